@@ -1,0 +1,4 @@
+export enum BrandEnum {
+  atalis = 'BrandEnum.atalis',
+  tolvan = 'BrandEnum.tolvan',
+}

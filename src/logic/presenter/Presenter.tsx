@@ -1,0 +1,20 @@
+import { createContext, type ReactNode } from 'react';
+import type { Provider } from '../provider/Provider';
+import type { BuildContext } from './BuildContext';
+
+/** The one service locator at the root of the view tree: it holds the backend client. */
+export class Presenter {
+  constructor(readonly provider: Provider) {}
+
+  static of(context: Pick<BuildContext, 'presenter'>): Presenter {
+    return context.presenter;
+  }
+}
+
+export const PresenterContext = createContext<Presenter | null>(null);
+
+export function PresenterView(props: { presenter: Presenter; children: ReactNode }) {
+  return (
+    <PresenterContext.Provider value={props.presenter}>{props.children}</PresenterContext.Provider>
+  );
+}

@@ -1,0 +1,69 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { installPlatform, platform, print } from './platform';
+import type { PlatformServices, PushMessage } from './platform/types';
+import { Presenter, PresenterView } from './logic/presenter/Presenter';
+import { Provider } from './logic/provider/Provider';
+import { Settings } from './logic/settings/Settings';
+import { BrisenaApp } from './views/main/BrisenaApp';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/theme.css';
+
+/** Background messages before the main screen has set up its own handler. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    await platform().push.initializeApp();
+  } catch {
+    return;
+  }
+  print(`Handling a background message: ${message.messageId}`);
+}
+
+/** Errors that nothing else caught go to the crash reporter; the UI keeps running. */
+function guardZone(): void {
+  const crash = platform().crash;
+  globalThis.addEventListener('error', (event) => crash.recordError(event.error ?? event.message));
+  globalThis.addEventListener('unhandledrejection', (event) => crash.recordError(event.reason));
+}
+
+let bound = false;
+
+/** The UI toolkit's binding to the page; a second call does nothing. */
+function ensureBinding(): void {
+  if (bound) return;
+  setupIonicReact();
+  bound = true;
+}
+
+export async function mainCommon(services: PlatformServices): Promise<void> {
+  ensureBinding();
+  installPlatform(services);
+  services.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  await services.push.initializeApp();
+  guardZone();
+  startUi();
+}
+
+function startUi(): void {
+  const crash = platform().crash;
+  const settings = Settings.fromBuild();
+  const provider = new Provider(settings);
+  const presenter = new Presenter(provider);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const record = (error: unknown, info: { componentStack?: string }) =>
+    crash.recordError(error, info.componentStack);
+  createRoot(container, {
+    onUncaughtError: record,
+    onCaughtError: record,
+    onRecoverableError: record,
+  }).render(
+    <PresenterView presenter={presenter}>
+      <BrisenaApp />
+    </PresenterView>,
+  );
+}

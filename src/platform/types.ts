@@ -1,0 +1,82 @@
+/**
+ * The phone services the app uses, each behind an interface. `src/platform/index.ts`
+ * picks one set at start-up; tests install their own through `installPlatform`.
+ */
+
+/** Raw persistence under the key-value store: text values by key. */
+export interface KeyValueBackend {
+  loadAll(): Promise<Record<string, string>>;
+  write(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface CrashReporter {
+  /** A non-fatal error that nothing else caught. */
+  recordError(error: unknown, stack?: string): void;
+  log(line: string): void;
+  setUserIdentifier(id: string): void;
+}
+
+export interface AnalyticsService {
+  logEvent(name: string, params: Record<string, string | number>): void;
+  setCurrentScreen(name: string): void;
+}
+
+export interface PushMessage {
+  messageId: string;
+  data: Record<string, unknown>;
+  notification?: { title?: string; body?: string } | null;
+}
+
+export interface NotificationPermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+}
+
+export type PushHandler = (message: PushMessage) => void | Promise<void>;
+
+export interface PushMessaging {
+  initializeApp(): Promise<void>;
+  requestPermission(request: NotificationPermissionRequest): Promise<'granted' | 'denied'>;
+  getToken(): Promise<string>;
+  onMessage(handler: PushHandler): void;
+  onMessageOpenedApp(handler: PushHandler): void;
+  setBackgroundHandler(handler: PushHandler): void;
+}
+
+export type PlatformName = 'ios' | 'android';
+
+export interface DeviceInfo {
+  /** The device's preferred languages, most preferred first ("es-MX", "en-US", ...). */
+  languages(): Promise<string[]>;
+  appVersion(): string;
+  /** Which look the app takes and which name the push upload reports. */
+  platform(): PlatformName;
+}
+
+export interface UrlLauncher {
+  /** Opens a web, "mailto:" or "tel:" address; answers whether it could. */
+  launch(url: string, options?: { inApp?: boolean }): Promise<boolean>;
+}
+
+/** Debug lines ("MAIN - LOG: ..."), kept so that tests can read them. */
+export interface DebugLog {
+  print(line: string): void;
+  lines(): readonly string[];
+}
+
+export interface PlatformServices {
+  storeBackend: KeyValueBackend;
+  crash: CrashReporter;
+  analytics: AnalyticsService;
+  push: PushMessaging;
+  device: DeviceInfo;
+  launcher: UrlLauncher;
+  log: DebugLog;
+}

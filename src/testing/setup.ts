@@ -1,0 +1,5 @@
+import { installPlatform } from '../platform';
+import { testServices } from './services';
+
+// Every test starts with a fresh set of phone services and an empty store.
+installPlatform(testServices());

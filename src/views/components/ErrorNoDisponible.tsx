@@ -1,0 +1,40 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
+import { AppBarAtalis } from '../appbar/AppBar';
+import { PrincipalView } from '../principal/PrincipalView';
+import './ErrorNoDisponible.css';
+
+/** Shown when the main backend cannot be reached; its button opens the main screen again. */
+export function ErrorNoDisponible(props: { brandTool: BrandTool; changeBrand: ChangeBrand }) {
+  const context = useBuildContext();
+  const retry = () => {
+    void context.navigator.replace(
+      <PrincipalView brandTool={props.brandTool} changeBrand={props.changeBrand} />,
+    );
+  };
+  return (
+    <IonPage>
+      <AppBarAtalis showBack={false} />
+      <IonContent className="error-no-disponible">
+        <div className="error-no-disponible__column">
+          <p className="error-no-disponible__title">Ocurrio un error</p>
+          <div className="error-no-disponible__body">
+            <div className="error-no-disponible__box">
+              <IonIcon icon={alertCircle} className="error-no-disponible__icon" />
+              <p className="error-no-disponible__text">
+                ¡Por el momento la aplicación no se encuentra disponible!
+              </p>
+            </div>
+          </div>
+          <div className="error-no-disponible__action">
+            <IonButton expand="block" className="app-raised-button" onClick={retry}>
+              Intentar nuevamente
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

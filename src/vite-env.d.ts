@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST: string;
+  readonly VITE_USE_HTTPS: string;
+  readonly VITE_HEALTH_HOST: string;
+  readonly VITE_CT_CONTACTS_HOST: string;
+  readonly VITE_CT_LOCATION_HOST: string;
+  readonly VITE_VACCINATION_HOST: string;
+  readonly VITE_VACCINATION_SESSION: string;
+  readonly VITE_VACCINATION_ACCOUNT: string;
+  readonly VITE_VACCINATION_PASSWORD: string;
+  readonly VITE_PRIVATE_KEY: string;
+  readonly VITE_PRIVACY_ORG: string;
+  readonly VITE_PRIVACY_ADDRESS: string;
+  readonly VITE_PRIVACY_EMAIL: string;
+  readonly VITE_PRIVACY_WEB: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare const __APP_VERSION__: string;

@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { configDefaults } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** Settings a release build must be given (the other modes have their own .env files). */
+const REQUIRED = ['VITE_API_HOST', 'VITE_HEALTH_HOST', 'VITE_PRIVATE_KEY'];
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') {
+    const missing = REQUIRED.filter((name) => !env[name]);
+    if (missing.length > 0) {
+      throw new Error(`A release build needs these settings: ${missing.join(', ')}`);
+    }
+  }
+  return {
+    base: './',
+    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+      exclude: [...configDefaults.exclude, 'e2e/**'],
+      setupFiles: ['src/testing/setup.ts'],
+      server: { deps: { inline: [/@ionic/, /ionicons/] } },
+    },
+  };
+});
