@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { f, obj, readWith, realText, RecordReadError } from './read';
+
+const schema = obj({
+  id: f.int(),
+  name: f.text(),
+  temp: f.real(),
+  count: f.intOrDigits(),
+  flag: f.boolOrText(),
+  label: f.textOrEmpty(),
+});
+
+describe('record reading', () => {
+  it('reads present values, leaves missing ones empty and applies the tolerances', () => {
+    expect(readWith('T', schema, { id: 3, temp: 37, count: '12', flag: 'TRUE' })).toEqual({
+      id: 3,
+      name: null,
+      temp: 37,
+      count: 12,
+      flag: true,
+      label: '',
+    });
+  });
+
+  it.each([
+    [{ id: 37.5 }, 'id'],
+    [{ id: '3' }, 'id'],
+    [{ name: 5 }, 'name'],
+    [{ count: '12a' }, 'count'],
+    [{ flag: 1 }, 'flag'],
+  ])('fails on %j naming the key', (json, key) => {
+    expect(() => readWith('T', schema, json)).toThrow(RecordReadError);
+    expect(() => readWith('T', schema, json)).toThrow(`"${key}"`);
+  });
+
+  it('writes reals with a fractional digit', () => {
+    expect([realText(36), realText(36.5), realText(0)]).toEqual(['36.0', '36.5', '0.0']);
+  });
+});

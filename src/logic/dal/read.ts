@@ -1,0 +1,102 @@
+import * as z from 'zod/mini';
+
+/**
+ * How records read outside JSON. A schema per record form; a missing key or null leaves the
+ * field empty (null); a value of the wrong type fails the whole read with an error that
+ * names the key. The few tolerances are written here once.
+ */
+
+export { z };
+
+/** A read that failed: the record and the key whose value had the wrong type. */
+export class RecordReadError extends TypeError {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    detail: string,
+  ) {
+    super(`${record}: "${key}" ${detail}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+/** Parses `json` with `schema` or throws a `RecordReadError` naming the first bad key. */
+export function readWith<S extends z.ZodMiniType>(
+  record: string,
+  schema: S,
+  json: unknown,
+): z.output<S> {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const key = issue?.path.map(String).join('.') ?? '';
+  throw new RecordReadError(record, key || '(root)', issue?.message ?? 'is not valid');
+}
+
+/** Empty when missing or null. */
+const opt = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined) => v ?? null),
+  );
+
+/** Field kinds. Each reads `null` for a missing key or a JSON null. */
+export const f = {
+  text: () => opt(z.string()),
+  int: () => opt(z.int()),
+  /** Any JSON number (37 reads as 37.0). */
+  real: () => opt(z.number()),
+  bool: () => opt(z.boolean()),
+  /** An integer that may also come as a text of digits. */
+  intOrDigits: () =>
+    opt(
+      z.union([
+        z.int(),
+        z.pipe(
+          z.string().check(z.regex(/^-?\d+$/, 'is not a whole number')),
+          z.transform((s: string) => Number.parseInt(s, 10)),
+        ),
+      ]),
+    ),
+  /** A truth value that may also come as the text "true" in any letter case. */
+  boolOrText: () =>
+    opt(
+      z.union([
+        z.boolean(),
+        z.pipe(
+          z.string(),
+          z.transform((s: string) => s.toLowerCase() === 'true'),
+        ),
+      ]),
+    ),
+  /** A text replaced by "" when missing. */
+  textOrEmpty: () =>
+    z.pipe(
+      z.nullish(z.string()),
+      z.transform((v: string | null | undefined) => v ?? ''),
+    ),
+  /** An integer replaced by 0 when missing. */
+  intOrZero: () =>
+    z.pipe(
+      z.nullish(z.int()),
+      z.transform((v: number | null | undefined) => v ?? 0),
+    ),
+  /** A nested object or list that must be present. */
+  required: <T extends z.ZodMiniType>(schema: T) => schema,
+  /** A nested object or list that may be missing. */
+  optional: <T extends z.ZodMiniType>(schema: T) => opt(schema),
+  /** A list that reads as empty when missing. */
+  listOrEmpty: <T extends z.ZodMiniType>(item: T) =>
+    z.pipe(
+      z.nullish(z.array(item)),
+      z.transform((v: z.output<T>[] | null | undefined) => v ?? []),
+    ),
+};
+
+/** A JSON object whose keys the record reads; other keys are ignored. */
+export const obj = <T extends z.core.$ZodLooseShape>(shape: T) => z.looseObject(shape);
+
+/** The text form of a real number with at least one fractional digit ("36.0", "36.5"). */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
