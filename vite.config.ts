@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
@@ -18,13 +18,27 @@ export default defineConfig(({ mode, command }) => {
       throw new Error(`A release build needs these settings: ${missing.join(', ')}`);
     }
   }
+  // Test pages for the browser tests are built into the e2e build only, never into a release.
+  const testPages =
+    mode === 'e2e'
+      ? Object.fromEntries(
+          readdirSync('e2e/pages', { withFileTypes: true })
+            .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
+            .map((entry) => [entry.name.replace(/\.html$/, ''), `e2e/pages/${entry.name}`]),
+        )
+      : {};
   return {
     base: './',
     plugins: [react()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 900,
+      rollupOptions: { input: { main: 'index.html', ...testPages } },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],

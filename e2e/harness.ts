@@ -1,0 +1,70 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { RecordedRequest, RouteAnswer } from '../standin/types';
+
+export { expect };
+
+const STANDIN = 'http://127.0.0.1:4110';
+
+/** What the tests ask of the stand-in backends. */
+export class StandinClient {
+  async reset(): Promise<void> {
+    await fetch(`${STANDIN}/__standin/reset`, { method: 'POST' });
+  }
+
+  /** Every request received since the last reset, optionally only those on `path`. */
+  async requests(filter?: { method?: string; path?: string | RegExp }): Promise<RecordedRequest[]> {
+    const all = (await (await fetch(`${STANDIN}/__standin/requests`)).json()) as RecordedRequest[];
+    return all.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method) &&
+        (!filter?.path ||
+          (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+    );
+  }
+
+  /** Answers the next `times` requests on `method path` with `answer` instead. */
+  async override(method: string, path: string, answer: RouteAnswer, times = 1): Promise<void> {
+    await fetch(`${STANDIN}/__standin/override`, {
+      method: 'POST',
+      body: JSON.stringify({ method, path, answer, times }),
+    });
+  }
+}
+
+type StoreValue = string | number | boolean | string[];
+
+/** Puts values in the app's key-value store before the app starts. */
+export async function seedStore(page: Page, values: Record<string, StoreValue>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of entries) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, Object.entries(values));
+}
+
+/** Reads a value of the app's key-value store as the app wrote it. */
+export async function readStore(page: Page, key: string): Promise<StoreValue | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? null : (JSON.parse(raw) as StoreValue);
+}
+
+export const test = base.extend<{ standin: StandinClient; consoleLines: string[] }>({
+  standin: async ({}, use) => {
+    const client = new StandinClient();
+    await client.reset();
+    await use(client);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+});
+
+/** Where a screenshot goes when SHOTS_DIR is set (for looking at screens by hand). */
+export async function shot(page: Page, name: string, project: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}-${project}.png` });
+}

@@ -1,0 +1,44 @@
+import { expect, readStore, seedStore, shot, test } from './harness';
+
+test.describe('first screen', () => {
+  test('an empty store shows the splash, then the login screen', async ({
+    page,
+    consoleLines,
+  }, info) => {
+    await page.goto('./');
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    expect(await readStore(page, 'location_status_v5')).toBe(false);
+    const line = consoleLines.find((l) => l.startsWith('MAIN - LOG: '));
+    expect(line).toBeDefined();
+    expect(JSON.parse(line!.slice('MAIN - LOG: '.length))).toEqual({
+      user_id: null,
+      user_name: null,
+      message: 'not login',
+      is_signed: false,
+    });
+    await shot(page, 'home', info.project.name);
+  });
+
+  test('a stored session opens the main screen and the log line carries no token', async ({
+    page,
+    consoleLines,
+  }) => {
+    await seedStore(page, {
+      atalis_token_v5: 'secret-session-token',
+      atalis_user_id_v5: 1207,
+      atalis_user_name_v5: 'Ana López',
+      location_status_v5: true,
+    });
+    await page.goto('./');
+    await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+    expect(await readStore(page, 'location_status_v5')).toBe(false);
+    const line = consoleLines.find((l) => l.startsWith('MAIN - LOG: '));
+    expect(JSON.parse(line!.slice('MAIN - LOG: '.length))).toEqual({
+      user_id: 1207,
+      user_name: 'Ana López',
+      message: 'User Sign on token',
+      is_signed: true,
+    });
+    expect(line).not.toContain('secret-session-token');
+  });
+});

@@ -1,0 +1,269 @@
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { createServer as createNetServer, type Server, type Socket } from 'node:net';
+import { Duplex } from 'node:stream';
+import { makeCertificate } from './cert';
+import { seed, type StandinData } from './data';
+import { routes as defaultRoutes } from './routes';
+import type { RecordedRequest, Route, RouteAnswer } from './types';
+
+/** A scripted answer that replaces a route's own for the next `times` matching requests. */
+interface Override {
+  method: string;
+  path: string;
+  answer: RouteAnswer;
+  times: number;
+}
+
+export interface Standin {
+  ports: number[];
+  requests: RecordedRequest[];
+  data: StandinData;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export interface StandinOptions {
+  ports: number[];
+  host?: string;
+  routes?: Route[];
+  quiet?: boolean;
+}
+
+interface CompiledRoute {
+  route: Route;
+  pattern: RegExp;
+  names: string[];
+}
+
+function compile(route: Route): CompiledRoute {
+  const names: string[] = [];
+  const source = route.path
+    .split('/')
+    .map((part) => {
+      if (part.startsWith(':')) {
+        names.push(part.slice(1));
+        return '([^/]+)';
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { route, pattern: new RegExp(`^${source}$`), names };
+}
+
+/** The JSON text with every non-ASCII character and every "%" percent-encoded. */
+export function percentEncodeAnswer(text: string): string {
+  return text.replace(/[%]|[^ -~\t\n\r]/gu, (ch) => encodeURIComponent(ch));
+}
+
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  // The app's pages are served from loopback during development and tests.
+  const allowed = origin && /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin);
+  return allowed
+    ? {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+        'Access-Control-Max-Age': '600',
+        Vary: 'Origin',
+      }
+    : {};
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** A stream over `socket` that first yields `first`, the bytes already read from it. */
+function replay(socket: Socket, first: Buffer): Duplex {
+  const stream = new Duplex({
+    read() {
+      socket.resume();
+    },
+    write(chunk: Buffer, _encoding, callback) {
+      socket.write(chunk, callback);
+    },
+    final(callback) {
+      socket.end();
+      callback();
+    },
+    destroy(error, callback) {
+      socket.destroy(error ?? undefined);
+      callback(error);
+    },
+  });
+  stream.push(first);
+  socket.on('data', (chunk: Buffer) => {
+    if (!stream.push(chunk)) socket.pause();
+  });
+  socket.on('end', () => stream.push(null));
+  socket.on('close', () => stream.destroy());
+  return stream;
+}
+
+/**
+ * Starts the stand-in backends on loopback. Every port answers plain HTTP and HTTPS alike
+ * (the first byte of a connection tells which), so the calls that must be HTTPS reach the
+ * same host as the others.
+ */
+export async function startStandin(options: StandinOptions): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1';
+  const compiled = (options.routes ?? defaultRoutes).map(compile);
+  const requests: RecordedRequest[] = [];
+  const overrides: Override[] = [];
+  const state = { data: seed() };
+  const log = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
+
+  const handle = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    secure: boolean,
+    port: number,
+  ) => {
+    const url = new URL(req.url ?? '/', 'http://standin');
+    const cors = corsHeaders(req.headers.origin);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const body = await readBody(req);
+    const send = (status: number, payload: unknown, percentEncoded = false) => {
+      const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? null);
+      res
+        .writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' })
+        .end(percentEncoded ? percentEncodeAnswer(text) : text);
+    };
+
+    if (url.pathname.startsWith('/__standin/')) {
+      control(url.pathname, body, send);
+      return;
+    }
+
+    const recorded: RecordedRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(
+        Object.entries(req.headers).map(([k, v]) => [
+          k,
+          Array.isArray(v) ? v.join(', ') : (v ?? ''),
+        ]),
+      ),
+      body,
+      secure,
+      port,
+      at: Date.now(),
+    };
+    requests.push(recorded);
+    log(`[standin] ${recorded.method} ${secure ? 'https' : 'http'} ${req.url}`);
+
+    const override = overrides.find(
+      (o) => o.method === recorded.method && o.path === recorded.path && o.times > 0,
+    );
+    let answer: RouteAnswer | undefined;
+    if (override) {
+      override.times -= 1;
+      answer = override.answer;
+    } else {
+      for (const { route, pattern, names } of compiled) {
+        if (route.method !== recorded.method) continue;
+        const match = pattern.exec(recorded.path);
+        if (!match) continue;
+        const params = Object.fromEntries(
+          names.map((name, i) => [name, decodeURIComponent(match[i + 1] ?? '')]),
+        );
+        let json: unknown;
+        try {
+          json = body ? JSON.parse(body) : undefined;
+        } catch {
+          json = undefined;
+        }
+        answer = await route.handle({ request: recorded, params, json, data: state.data });
+        break;
+      }
+    }
+    answer ??= { status: 404, body: { error: 'No encontrado' } };
+    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if (answer.status === 0) {
+      // Scripted dropped connection.
+      req.socket.destroy();
+      return;
+    }
+    send(answer.status, answer.body ?? null, answer.percentEncoded);
+  };
+
+  const control = (path: string, body: string, send: (s: number, p: unknown) => void) => {
+    if (path === '/__standin/requests') return send(200, requests);
+    if (path === '/__standin/reset') {
+      requests.length = 0;
+      overrides.length = 0;
+      state.data = seed();
+      return send(200, { ok: true });
+    }
+    if (path === '/__standin/override') {
+      const o = JSON.parse(body) as Override;
+      overrides.unshift({ ...o, times: o.times ?? 1 });
+      return send(200, { ok: true });
+    }
+    return send(404, { error: 'unknown control' });
+  };
+
+  const certificate = makeCertificate();
+  const servers: Server[] = [];
+  const sockets = new Set<Socket>();
+
+  for (const port of options.ports) {
+    const http = createHttpServer((req, res) => void handle(req, res, false, port));
+    const https = createHttpsServer(certificate, (req, res) => void handle(req, res, true, port));
+    const server = createNetServer((socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+      socket.once('data', (first) => {
+        socket.pause();
+        if (first[0] === 0x16) {
+          // A TLS connection starts with a handshake record (0x16); the TLS layer reads the
+          // socket through a stream that replays the byte already taken.
+          https.emit('connection', replay(socket, first));
+        } else {
+          socket.unshift(first);
+          http.emit('connection', socket);
+          socket.resume();
+        }
+      });
+      socket.on('error', () => undefined);
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => resolve());
+    });
+    servers.push(server);
+  }
+
+  return {
+    ports: options.ports,
+    requests,
+    get data() {
+      return state.data;
+    },
+    reset() {
+      requests.length = 0;
+      overrides.length = 0;
+      state.data = seed();
+    },
+    async close() {
+      for (const socket of sockets) socket.destroy();
+      await Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r()))));
+    },
+  };
+}
