@@ -37,7 +37,14 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 900,
-      rollupOptions: { input: { main: 'index.html', ...testPages } },
+      rollupOptions: {
+        input: { main: 'index.html', ...testPages },
+        treeshake: {
+          // Ionic's component modules only define their element when asked to, so the ones
+          // the app never renders can be left out of the bundle.
+          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        },
+      },
     },
     test: {
       environment: 'jsdom',
