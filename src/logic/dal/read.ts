@@ -40,6 +40,21 @@ const opt = <T extends z.ZodMiniType>(schema: T) =>
     z.transform((v: z.output<T> | null | undefined) => v ?? null),
   );
 
+/** A JSON string converted by `convert`; its throw becomes an issue of the read. */
+export const textConverted = <T>(convert: (text: string) => T) =>
+  z.pipe(
+    z.string(),
+    z.transform((text: string, ctx) => {
+      try {
+        return convert(text);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : 'is not valid';
+        ctx.issues.push({ code: 'custom', message, input: text });
+        return z.NEVER;
+      }
+    }),
+  );
+
 /** Field kinds. Each reads `null` for a missing key or a JSON null. */
 export const f = {
   text: () => opt(z.string()),
@@ -85,6 +100,11 @@ export const f = {
   required: <T extends z.ZodMiniType>(schema: T) => schema,
   /** A nested object or list that may be missing. */
   optional: <T extends z.ZodMiniType>(schema: T) => opt(schema),
+  /**
+   * A text turned into another value by `convert` (a date, a number); a text that `convert`
+   * rejects by throwing fails the read naming the key.
+   */
+  textAs: <T>(convert: (text: string) => T) => opt(textConverted(convert)),
   /** A list that reads as empty when missing. */
   listOrEmpty: <T extends z.ZodMiniType>(item: T) =>
     z.pipe(
