@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { PollQueationTypeEnum, PollQueationTypeFEnum } from '../../enums/PollQueationTypeEnum';
+import { Poll, PollQuestion } from './poll';
+
+const question = (id: number, type: string, choices?: unknown[]) => ({
+  id,
+  question: `¿Pregunta ${id}?`,
+  type,
+  ...(choices ? { choices } : {}),
+});
+
+const tree = {
+  poll: { title: 'Salud', description: 'Encuesta semanal' },
+  sections: [
+    {
+      id: 1,
+      title: 'General',
+      questions: [
+        question(10, 'OPEN'),
+        question(11, 'SELECT', [
+          { id: 1, choice: 'No' },
+          {
+            id: 2,
+            choice: 'Sí',
+            nested: [
+              question(12, 'MULTISELECT', [
+                { id: 3, choice: 'A', nested: [question(13, 'IMAGE', [])] },
+              ]),
+            ],
+          },
+        ]),
+      ],
+    },
+    { id: 2, title: 'Vacía', questions: null },
+  ],
+};
+
+describe('poll tree', () => {
+  it('reads to any depth, with missing choices and nested lists left empty', () => {
+    const poll = Poll.readTree(tree, '7');
+    expect([poll.title, poll.description, poll.pollId]).toEqual(['Salud', 'Encuesta semanal', '7']);
+    const [general, empty] = poll.sections;
+    expect(empty?.questions).toBeNull();
+    const [open, select] = general?.questions ?? [];
+    expect(open?.choices).toBeNull();
+    expect(select?.choices?.[0]?.nested).toBeNull();
+    const deep = select?.choices?.[1]?.nested?.[0]?.choices?.[0]?.nested?.[0];
+    expect(deep).toEqual(
+      new PollQuestion(13, '¿Pregunta 13?', PollQueationTypeEnum.image, '', [], false),
+    );
+    expect(select?.choices?.every((c) => !c.selected)).toBe(true);
+  });
+
+  it.each(['select', 'TEXT', '', null, undefined])(
+    'fails as a whole on the question type %j',
+    (type) => {
+      const bad = structuredClone(tree);
+      const nested = bad.sections[0]?.questions?.[1]?.choices?.[1] as { nested: unknown[] };
+      nested.nested = [{ id: 99, question: '?', type }];
+      expect(() => Poll.readTree(bad, '7')).toThrow('error cast');
+    },
+  );
+
+  it('fails when "choices" is not a list', () => {
+    expect(() => PollQuestion.readTree({ ...question(1, 'SELECT'), choices: {} })).toThrow(
+      '"choices"',
+    );
+  });
+});
+
+describe('poll answers', () => {
+  it.each([
+    [PollQueationTypeEnum.select, 'SELECT'],
+    [PollQueationTypeEnum.open, 'OPEN'],
+    [PollQueationTypeEnum.multiselect, 'MULTISELECT'],
+    [PollQueationTypeEnum.image, 'SELECT'],
+  ])('writes %s as "%s", unanswered as ""', (type, text) => {
+    const q = new PollQuestion(5, '?', type);
+    expect(JSON.stringify(q.toJson())).toBe(
+      `{"question_id":5,"answer":{"type":"${text}","answer":"","required":"TRUE"}}`,
+    );
+    expect(JSON.stringify(q.toUnaskedJson())).toBe(
+      `{"question_id":5,"answer":{"answer":"","type":"${text}","required":"FALSE"}}`,
+    );
+  });
+
+  it('writes the user answer and refuses an empty type', () => {
+    const q = new PollQuestion(5, '?', PollQueationTypeEnum.open, 'Bien');
+    expect(q.toJson()).toEqual({
+      question_id: 5,
+      answer: { type: 'OPEN', answer: 'Bien', required: 'TRUE' },
+    });
+    expect(() => PollQueationTypeFEnum.string(null)).toThrow('error cast');
+  });
+});
