@@ -42,3 +42,31 @@ test.describe('first screen', () => {
     expect(line).not.toContain('secret-session-token');
   });
 });
+
+test.describe('shell views', () => {
+  test('the splash shows the product logo', async ({ page }, info) => {
+    await page.goto('e2e/pages/shell.html?view=splash');
+    await expect(page.locator('.splash__logo')).toBeVisible();
+    await shot(page, 'splash', info.project.name);
+  });
+
+  test('the unavailable-service screen retries into the main screen', async ({ page }, info) => {
+    await page.goto('e2e/pages/shell.html?view=error');
+    await expect(
+      page.getByText('¡Por el momento la aplicación no se encuentra disponible!'),
+    ).toBeVisible();
+    await expect(page.getByText('Ocurrio un error')).toBeVisible();
+    await shot(page, 'error-no-disponible', info.project.name);
+    await page.getByRole('button', { name: 'Intentar nuevamente' }).click();
+    await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+  });
+
+  test('the loading indicator follows the platform', async ({ page }, info) => {
+    await page.goto('e2e/pages/shell.html?view=loading');
+    const ios = info.project.name === 'ios';
+    await expect(
+      page.locator(ios ? '.loading-indicator__ios' : '.loading-indicator__md'),
+    ).toBeVisible();
+    await shot(page, 'loading', info.project.name);
+  });
+});

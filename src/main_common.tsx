@@ -5,7 +5,7 @@ import type { PlatformServices, PushMessage } from './platform/types';
 import { Presenter, PresenterView } from './logic/presenter/Presenter';
 import { Provider } from './logic/provider/Provider';
 import { Settings } from './logic/settings/Settings';
-import { BrisenaApp } from './views/main/BrisenaApp';
+import { BrisenaApp, type BrisenaAppProps } from './views/main/BrisenaApp';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -39,16 +39,19 @@ function ensureBinding(): void {
   bound = true;
 }
 
-export async function mainCommon(services: PlatformServices): Promise<void> {
+export async function mainCommon(
+  services: PlatformServices,
+  app: BrisenaAppProps = {},
+): Promise<void> {
   ensureBinding();
   installPlatform(services);
   services.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   await services.push.initializeApp();
   guardZone();
-  startUi();
+  startUi(app);
 }
 
-function startUi(): void {
+function startUi(app: BrisenaAppProps): void {
   const crash = platform().crash;
   const settings = Settings.fromBuild();
   const provider = new Provider(settings);
@@ -63,7 +66,7 @@ function startUi(): void {
     onRecoverableError: record,
   }).render(
     <PresenterView presenter={presenter}>
-      <BrisenaApp />
+      <BrisenaApp {...app} />
     </PresenterView>,
   );
 }

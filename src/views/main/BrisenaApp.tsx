@@ -3,8 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { openStore, platform, print } from '../../platform';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { BrandEnum } from '../../logic/enums/BrandEnum';
-import type { AppLocale } from '../../logic/languages/locale';
-import { getLocale } from '../../logic/languages/locale';
+import {
+  applyLocale,
+  getLocale,
+  parseLocaleTag,
+  resolveLocale,
+  sameLocale,
+  type AppLocale,
+} from '../../logic/languages/locale';
 import type { AppShell } from '../../logic/presenter/BuildContext';
 import { AppShellContext, NavigatorContext } from '../../logic/presenter/useBuildContext';
 import { BrandTool, type ChangeBrand } from '../../logic/services/BrandTool';
@@ -44,17 +50,10 @@ export class BrandState {
   };
 }
 
-/** Locale resolution over the supported "es", "en", "pt" (each without country). */
-export function resolveLocale(asked: AppLocale | null): AppLocale {
-  const supported = ['es', 'en', 'pt'].map((code) => ({ languageCode: code, countryCode: '' }));
-  const match = supported.find(
-    (s) => asked && s.languageCode === asked.languageCode && s.countryCode === asked.countryCode,
-  );
-  return match ?? supported[0]!;
-}
+export { resolveLocale };
 
 /** The root app view: brand, theme, locale and the first screen. */
-export function BrisenaApp() {
+export function BrisenaApp(props: BrisenaAppProps) {
   const [locale, setLocale] = useState<AppLocale | null>(null);
   const [brandTool, setBrandTool] = useState(() => new BrandTool(BrandEnum.atalis));
   const brandState = useMemo(() => new BrandState(setBrandTool), []);
@@ -62,14 +61,19 @@ export function BrisenaApp() {
   const navRef = useRef<HTMLIonNavElement>(null);
   const navigator = useMemo(() => new Navigator(() => navRef.current), []);
 
+  const { firstScreen } = props;
   const checkToken = useCallback(async () => {
+    const pair = { brandTool: brandState.brandTool, changeBrand: brandState.changeBrand };
+    if (firstScreen) {
+      setHome(firstScreen(pair));
+      return;
+    }
     const store = await openStore();
     const session = UserSignOn.getFromPrefs(store);
     void store.setBool('location_status_v5', false);
     print(`MAIN - LOG: ${JSON.stringify(session.toLogJson())}`);
-    const pair = { brandTool: brandState.brandTool, changeBrand: brandState.changeBrand };
     setHome(session.isSigned ? <PrincipalView {...pair} /> : <HomeView {...pair} />);
-  }, [brandState]);
+  }, [brandState, firstScreen]);
 
   useEffect(() => {
     checkToken().catch((error: unknown) => platform().crash.recordError(error));
@@ -81,12 +85,22 @@ export function BrisenaApp() {
       .catch((error: unknown) => platform().crash.recordError(error));
   }, []);
 
-  const resolved = resolveLocale(locale);
+  // Until the stored language is read, the frame resolves the device's own locale.
+  const resolved = resolveLocale(locale ?? parseLocaleTag(globalThis.navigator?.language ?? ''));
   useEffect(() => {
+    // Ionic's own texts and the browser's controls take the language from here.
     document.documentElement.lang = resolved.languageCode;
   }, [resolved.languageCode]);
 
-  const shell = useMemo<AppShell>(() => ({ locale, setLocale }), [locale]);
+  // An equal locale keeps the state as it is, so that re-applying a code rebuilds nothing.
+  const applyAppLocale = useCallback(
+    (next: AppLocale) => setLocale((previous) => (sameLocale(previous, next) ? previous : next)),
+    [],
+  );
+  const shell = useMemo<AppShell>(
+    () => ({ locale, setLocale: applyAppLocale }),
+    [locale, applyAppLocale],
+  );
   const brandClass = brandTool.brand === BrandEnum.tolvan ? 'brand-tolvan' : 'brand-atalis';
   const root = useCallback(() => home, [home]);
 
@@ -107,6 +121,4 @@ export function BrisenaApp() {
 }
 
 /** Sets the app's locale from any screen below the root view. */
-BrisenaApp.setLocale = (context: { app: AppShell }, locale: AppLocale): void => {
-  context.app.setLocale(locale);
-};
+BrisenaApp.setLocale = applyLocale;
