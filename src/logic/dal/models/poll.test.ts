@@ -93,3 +93,9 @@ describe('poll answers', () => {
     expect(() => PollQueationTypeFEnum.string(null)).toThrow('error cast');
   });
 });
+
+describe('poll answer shape', () => {
+  it.each([{ sections: [] }, { poll: {} }])('fails without "poll" or "sections": %j', (json) => {
+    expect(() => Poll.readTree(json, '7')).toThrow(/"(poll|sections)"/);
+  });
+});

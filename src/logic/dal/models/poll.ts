@@ -12,7 +12,7 @@ const readList = <T>(items: unknown[] | null, read: (json: unknown) => T): T[] |
 
 const pollSchema = obj({ title: f.text(), description: f.text() });
 const treeSchema = obj({
-  poll: f.required(z.unknown()),
+  poll: f.required(obj({})),
   sections: f.required(z.array(z.unknown())),
 });
 
