@@ -1,4 +1,66 @@
-/** The app's text table (filled in by the text-table work). */
-export class JLanguage {}
+import { Language } from './Language';
+import { TEXT_TABLE } from './textTable';
 
-export const jLanguage = new JLanguage();
+/** A key of the text table. */
+export type TextKey = keyof typeof TEXT_TABLE;
+
+/** A key's getter name: the key with every "_" removed. */
+export type GetterName<K extends string> = K extends `${infer Head}_${infer Tail}`
+  ? `${Head}${GetterName<Tail>}`
+  : K;
+
+/** One read-only text property per key, typed as the key's own text. */
+export type TextGetters = {
+  readonly [K in TextKey as GetterName<K>]: (typeof TEXT_TABLE)[K];
+};
+
+/** Getters that read a key under another name. */
+const ALIASES = {
+  // The history page's user-filter dialog is titled with the history's own heading.
+  labelTituloFiltroHistoriaSm: 'labelSeguimiento_HitorialSm',
+} as const satisfies Record<string, TextKey>;
+
+export type AliasGetters = {
+  readonly [A in keyof typeof ALIASES]: (typeof TEXT_TABLE)[(typeof ALIASES)[A]];
+};
+
+export function getterName<K extends string>(key: K): GetterName<K> {
+  return key.replaceAll('_', '') as GetterName<K>;
+}
+
+/** Every getter name with the key it reads, table order first, then the aliases. */
+export const GETTERS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
+  ...(Object.keys(TEXT_TABLE) as TextKey[]).map((key) => [getterName(key), key] as const),
+  ...Object.entries(ALIASES),
+]);
+
+class JLanguageTable extends Language {
+  /** The one shared table; a new object copies nothing. */
+  readonly table: typeof TEXT_TABLE = TEXT_TABLE;
+
+  /** Every language code gets the Spanish table; the code is neither checked nor kept. */
+  constructor(_languageCode = 'es') {
+    super();
+  }
+
+  /** The text of a key, for readers that hold the key rather than the getter. */
+  text(key: TextKey): string {
+    return this.table[key];
+  }
+}
+
+for (const [name, key] of GETTERS) {
+  Object.defineProperty(JLanguageTable.prototype, name, {
+    get(this: JLanguageTable) {
+      return this.table[key];
+    },
+    enumerable: false,
+    configurable: false,
+  });
+}
+
+/** The text table, with one getter per key (and the aliases), all defined above. */
+export type JLanguage = JLanguageTable & TextGetters & AliasGetters;
+export const JLanguage = JLanguageTable as unknown as new (languageCode?: string) => JLanguage;
+
+export const jLanguage = new JLanguage('es');

@@ -1,8 +1,9 @@
 import type { BuildContext } from '../presenter/BuildContext';
 import type { JLanguage } from './JLanguage';
 
-export class Language {
-  /** The text table, the same for every language code. */
+/** The type under which screens find the text table; `JLanguage` is its only implementation. */
+export abstract class Language {
+  /** The text table of the context, the same for every language code. */
   static of(context: Pick<BuildContext, 'language'>): JLanguage {
     return context.language;
   }

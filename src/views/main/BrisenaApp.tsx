@@ -52,6 +52,11 @@ export class BrandState {
 
 export { resolveLocale };
 
+/** What the start-up may hand the root view: a first screen in place of the session's. */
+export interface BrisenaAppProps {
+  firstScreen?: (pair: { brandTool: BrandTool; changeBrand: ChangeBrand }) => ReactElement;
+}
+
 /** The root app view: brand, theme, locale and the first screen. */
 export function BrisenaApp(props: BrisenaAppProps) {
   const [locale, setLocale] = useState<AppLocale | null>(null);
