@@ -1,5 +1,14 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { openStore, platform, print } from '../../platform';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { BrandEnum } from '../../logic/enums/BrandEnum';
@@ -15,9 +24,13 @@ import type { AppShell } from '../../logic/presenter/BuildContext';
 import { AppShellContext, NavigatorContext } from '../../logic/presenter/useBuildContext';
 import { BrandTool, type ChangeBrand } from '../../logic/services/BrandTool';
 import { HomeView } from '../home/HomeView';
-import { PrincipalView } from '../principal/PrincipalView';
 import { Splash } from '../splash/Splash';
 import { Navigator } from './Navigator';
+
+// The main screen loads on demand: a first start without a session shows only the login screen.
+const PrincipalView = lazy(() =>
+  import('../principal/PrincipalView').then((m) => ({ default: m.PrincipalView })),
+);
 
 /** The company id whose users get the `tolvan` brand. */
 const TOLVAN_COMPANY_ID = 89;
@@ -77,7 +90,15 @@ export function BrisenaApp(props: BrisenaAppProps) {
     const session = UserSignOn.getFromPrefs(store);
     void store.setBool('location_status_v5', false);
     print(`MAIN - LOG: ${JSON.stringify(session.toLogJson())}`);
-    setHome(session.isSigned ? <PrincipalView {...pair} /> : <HomeView {...pair} />);
+    setHome(
+      session.isSigned ? (
+        <Suspense fallback={<Splash />}>
+          <PrincipalView {...pair} />
+        </Suspense>
+      ) : (
+        <HomeView {...pair} />
+      ),
+    );
   }, [brandState, firstScreen]);
 
   useEffect(() => {
