@@ -1,108 +1,103 @@
 import { Model, type JsonMap } from '../../../abstracts/Model';
 import { f, obj, readWith, z } from '../read';
 
-// The texts that the vaccination flow asks the user to accept come in five parts.
-const textParts = {
+// The texts that the vaccination flow asks the user to accept: five parts for one vaccine
+// and language, under an id key of their own.
+const textoShape = {
+  id_vacuna: f.int(),
+  id_idioma: f.int(),
   texto_1: f.text(),
   texto_2: f.text(),
   texto_3: f.text(),
   texto_4: f.text(),
   texto_5: f.text(),
 };
-type TextParts = Record<'texto1' | 'texto2' | 'texto3' | 'texto4' | 'texto5', string | null>;
-const noParts = (): TextParts => ({
-  texto1: null,
-  texto2: null,
-  texto3: null,
-  texto4: null,
-  texto5: null,
-});
-const readParts = (r: Record<keyof typeof textParts, string | null>): TextParts => ({
-  texto1: r.texto_1,
-  texto2: r.texto_2,
-  texto3: r.texto_3,
-  texto4: r.texto_4,
-  texto5: r.texto_5,
-});
-const writeParts = (p: TextParts): JsonMap => ({
-  texto_1: p.texto1,
-  texto_2: p.texto2,
-  texto_3: p.texto3,
-  texto_4: p.texto4,
-  texto_5: p.texto5,
-});
+type TextoRead = { [K in keyof typeof textoShape]: z.output<(typeof textoShape)[K]> };
 
-const aceptacionSchema = obj({
-  id_aceptacion_recepcion_vacuna: f.int(),
-  id_vacuna: f.int(),
-  id_idioma: f.int(),
-  ...textParts,
-});
-
-/** The text that the user accepts on the vaccine-information step. */
-export class AceptacionRecepcionVacuna extends Model {
+abstract class TextoVacuna extends Model {
+  idVacuna: number | null = null;
+  idIdioma: number | null = null;
   texto1: string | null = null;
   texto2: string | null = null;
   texto3: string | null = null;
   texto4: string | null = null;
   texto5: string | null = null;
 
-  constructor(
-    public idAceptacionRecepcionVacuna: number | null = null,
-    public idVacuna: number | null = null,
-    public idIdioma: number | null = null,
-    parts: TextParts = noParts(),
-  ) {
+  protected setBody(r: TextoRead): this {
+    this.idVacuna = r.id_vacuna;
+    this.idIdioma = r.id_idioma;
+    [this.texto1, this.texto2, this.texto3, this.texto4, this.texto5] = [
+      r.texto_1,
+      r.texto_2,
+      r.texto_3,
+      r.texto_4,
+      r.texto_5,
+    ];
+    return this;
+  }
+
+  protected bodyJson(): JsonMap {
+    return {
+      id_vacuna: this.idVacuna,
+      id_idioma: this.idIdioma,
+      texto_1: this.texto1,
+      texto_2: this.texto2,
+      texto_3: this.texto3,
+      texto_4: this.texto4,
+      texto_5: this.texto5,
+    };
+  }
+}
+
+// The user's stored answer to one of those texts.
+const aceptadoShape = { id_usuario: f.int(), fecha_aceptacion: f.text(), estatus: f.bool() };
+type AceptadoRead = { [K in keyof typeof aceptadoShape]: z.output<(typeof aceptadoShape)[K]> };
+
+abstract class TextoAceptado extends Model {
+  idUsuario: number | null = null;
+  fechaAceptacion: string | null = null;
+  estatus: boolean | null = null;
+
+  protected setBody(r: AceptadoRead): this {
+    this.idUsuario = r.id_usuario;
+    this.fechaAceptacion = r.fecha_aceptacion;
+    this.estatus = r.estatus;
+    return this;
+  }
+}
+
+const aceptacionSchema = obj({ id_aceptacion_recepcion_vacuna: f.int(), ...textoShape });
+
+/** The text that the user accepts on the vaccine-information step. */
+export class AceptacionRecepcionVacuna extends TextoVacuna {
+  constructor(public idAceptacionRecepcionVacuna: number | null = null) {
     super();
-    Object.assign(this, parts);
   }
 
   static fromJson(json: unknown): AceptacionRecepcionVacuna {
     const r = readWith('AceptacionRecepcionVacuna', aceptacionSchema, json);
-    return new AceptacionRecepcionVacuna(
-      r.id_aceptacion_recepcion_vacuna,
-      r.id_vacuna,
-      r.id_idioma,
-      readParts(r),
-    );
+    return new AceptacionRecepcionVacuna(r.id_aceptacion_recepcion_vacuna).setBody(r);
   }
 
   toJson(): JsonMap {
     return {
       id_aceptacion_recepcion_vacuna: this.idAceptacionRecepcionVacuna,
-      id_vacuna: this.idVacuna,
-      id_idioma: this.idIdioma,
-      ...writeParts(this),
+      ...this.bodyJson(),
     };
   }
 }
 
-const recepcionSchema = obj({
-  id_usuario: f.int(),
-  id_aceptacion_recepcion_vacuna: f.int(),
-  fecha_aceptacion: f.text(),
-  estatus: f.bool(),
-});
+const recepcionSchema = obj({ id_aceptacion_recepcion_vacuna: f.int(), ...aceptadoShape });
 
 /** The user's stored acceptance of the vaccine information. */
-export class RecepcionVacuna extends Model {
-  constructor(
-    public idUsuario: number | null = null,
-    public idAceptacionRecepcionVacuna: number | null = null,
-    public fechaAceptacion: string | null = null,
-    public estatus: boolean | null = null,
-  ) {
+export class RecepcionVacuna extends TextoAceptado {
+  constructor(public idAceptacionRecepcionVacuna: number | null = null) {
     super();
   }
 
   static fromJson(json: unknown): RecepcionVacuna {
     const r = readWith('RecepcionVacuna', recepcionSchema, json);
-    return new RecepcionVacuna(
-      r.id_usuario,
-      r.id_aceptacion_recepcion_vacuna,
-      r.fecha_aceptacion,
-      r.estatus,
-    );
+    return new RecepcionVacuna(r.id_aceptacion_recepcion_vacuna).setBody(r);
   }
 
   toJson(): JsonMap {
@@ -132,77 +127,41 @@ export class RecepcionVacunaReq extends Model {
   }
 }
 
-const consentimientoSchema = obj({
-  id_consentimiento_informado_vacuna: f.int(),
-  id_vacuna: f.int(),
-  id_idioma: f.int(),
-  ...textParts,
-});
+const consentimientoSchema = obj({ id_consentimiento_informado_vacuna: f.int(), ...textoShape });
 
 /** The informed-consent text of a vaccine. */
-export class Consentimiento extends Model {
-  texto1: string | null = null;
-  texto2: string | null = null;
-  texto3: string | null = null;
-  texto4: string | null = null;
-  texto5: string | null = null;
-
-  constructor(
-    public idConsentimientoInformadoVacuna: number | null = null,
-    public idVacuna: number | null = null,
-    public idIdioma: number | null = null,
-    parts: TextParts = noParts(),
-  ) {
+export class Consentimiento extends TextoVacuna {
+  constructor(public idConsentimientoInformadoVacuna: number | null = null) {
     super();
-    Object.assign(this, parts);
   }
 
   static fromJson(json: unknown): Consentimiento {
     const r = readWith('Consentimiento', consentimientoSchema, json);
-    return new Consentimiento(
-      r.id_consentimiento_informado_vacuna,
-      r.id_vacuna,
-      r.id_idioma,
-      readParts(r),
-    );
+    return new Consentimiento(r.id_consentimiento_informado_vacuna).setBody(r);
   }
 
   toJson(): JsonMap {
     return {
       id_consentimiento_informado_vacuna: this.idConsentimientoInformadoVacuna,
-      id_vacuna: this.idVacuna,
-      id_idioma: this.idIdioma,
-      ...writeParts(this),
+      ...this.bodyJson(),
     };
   }
 }
 
 const consentimientoUserSchema = obj({
-  id_usuario: f.int(),
   id_consentimiento_informado_vacuna: f.int(),
-  fecha_aceptacion: f.text(),
-  estatus: f.bool(),
+  ...aceptadoShape,
 });
 
 /** The user's stored consent. */
-export class ConsentimientoUser extends Model {
-  constructor(
-    public idUsuario: number | null = null,
-    public idConsentimientoInformadoVacuna: number | null = null,
-    public fechaAceptacion: string | null = null,
-    public estatus: boolean | null = null,
-  ) {
+export class ConsentimientoUser extends TextoAceptado {
+  constructor(public idConsentimientoInformadoVacuna: number | null = null) {
     super();
   }
 
   static fromJson(json: unknown): ConsentimientoUser {
     const r = readWith('ConsentimientoUser', consentimientoUserSchema, json);
-    return new ConsentimientoUser(
-      r.id_usuario,
-      r.id_consentimiento_informado_vacuna,
-      r.fecha_aceptacion,
-      r.estatus,
-    );
+    return new ConsentimientoUser(r.id_consentimiento_informado_vacuna).setBody(r);
   }
 
   toJson(): JsonMap {
