@@ -39,7 +39,11 @@ export function validarNinguno(list: readonly Tickable[], entry: Tickable, value
 }
 
 /** A box of the multi-select changed: apply it and the none rule; answer the ticked choices. */
-export function tickChoice<C extends ChoiceLike>(choices: readonly C[], choice: C, value: boolean): C[] {
+export function tickChoice<C extends ChoiceLike>(
+  choices: readonly C[],
+  choice: C,
+  value: boolean,
+): C[] {
   choice.selected = value;
   validarNinguno(choices, choice, value);
   return choices.filter((c) => c.selected);

@@ -1,0 +1,130 @@
+import { IonDatetime } from '@ionic/react';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import type { Colour } from './CustomColour';
+import { controlLabels } from './CustomLabels';
+import { CustomSelectField } from './CustomSelectField';
+import { CustomSheet } from './CustomSheet';
+import { useCustomState, useOwnerRebuild } from './CustomState';
+import {
+  dateCreate,
+  dateOk,
+  dateRebuild,
+  dateTurn,
+  dateValidate,
+  fromWheel,
+  wheelDay,
+  wheelRange,
+  type DatePickerParams,
+} from './datePickerState';
+
+/** What an owner reaches through the date picker's ref. */
+export interface CustomDatePickerState {
+  /** Answers whether a date is held; shows the error line when none is and one is required. */
+  validate(): boolean;
+  showPicker(): void;
+  setValue(text: string): void;
+}
+
+export interface CustomDatePickerProps {
+  initialDate?: Date | null;
+  title: ReactNode;
+  hint: string;
+  maxDate: Date;
+  minDate?: Date | null;
+  isRequired: boolean;
+  requiredText: ReactNode;
+  /** Called right after the sheet has opened, on every tap. */
+  onFocuse: () => void;
+  onSelected: (date: Date) => void;
+  onCancel: () => void;
+  colorArrowDown: Colour;
+  ref?: Ref<CustomDatePickerState>;
+}
+
+/** A date field ("dd/MM/yyyy") that opens a day-month-year wheel in a bottom sheet. */
+export function CustomDatePicker(props: CustomDatePickerProps) {
+  const context = useBuildContext();
+  const labels = controlLabels(context.language);
+  const params: DatePickerParams = props;
+  const [state, update, read] = useCustomState(() => dateCreate(params));
+  const [open, setOpen] = useState(false);
+  // What the wheel shows; the wheel is redrawn with it, so it must follow each turn.
+  const [wheel, setWheel] = useState(() => wheelDay(new Date()));
+
+  // Right after creation this changes nothing: it reads the same parameters.
+  useOwnerRebuild(props, () => update((s) => dateRebuild(s, params)));
+
+  const showPicker = () => {
+    setWheel(wheelRange(read(), params, new Date()).start);
+    setOpen(true);
+    props.onFocuse();
+  };
+
+  useImperativeHandle(props.ref, () => ({
+    validate: () => {
+      const { state: next, valid } = dateValidate(read(), params);
+      update(() => next);
+      return valid;
+    },
+    showPicker,
+    setValue: (text: string) => update((s) => ({ ...s, shownText: text })),
+  }));
+
+  const onOk = () => {
+    const result = dateOk(read(), new Date());
+    props.onSelected(result.date);
+    update(() => result.state);
+    setOpen(false);
+  };
+
+  const onCancel = () => {
+    props.onCancel();
+    setOpen(false);
+  };
+
+  const range = wheelRange(state, params, new Date());
+  const locale = context.app.locale?.languageCode ?? 'es';
+
+  return (
+    <>
+      <CustomSelectField
+        title={props.title}
+        showTitle={state.showTitle}
+        shownText={state.shownText}
+        isHint={state.date === null}
+        requiredText={props.requiredText}
+        showError={state.showError}
+        colorArrowDown={props.colorArrowDown}
+        onTap={showPicker}
+      />
+      <CustomSheet
+        isOpen={open}
+        labelOk={labels.ok}
+        labelCancel={labels.cancel}
+        onOk={onOk}
+        onCancel={onCancel}
+        onClosed={() => setOpen(false)}
+        className="custom-sheet--date"
+      >
+        {open && (
+          <IonDatetime
+            className="custom-date-wheel"
+            presentation="date"
+            preferWheel
+            locale={locale}
+            min={range.min}
+            max={range.max}
+            value={wheel}
+            onIonChange={(event) => {
+              const date = fromWheel(event.detail.value);
+              if (!date) return;
+              setWheel(wheelDay(date));
+              update((s) => dateTurn(s, date));
+            }}
+          />
+        )}
+      </CustomSheet>
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import { controlLabels } from './CustomLabels';
+import type { CustomPickerItem } from './CustomPickerItem';
+import { radioTap } from './radioState';
+import './CustomControls.css';
+
+export interface CustomRadioImageGroupProps {
+  /** Each item's `name` is the address of its image. */
+  items: readonly CustomPickerItem[];
+  value: number | null | undefined;
+  onChanged: (id: number, name: string) => void;
+}
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+function RemoteImage(props: { src: string; wait: string }) {
+  const [load, setLoad] = useState<Load>('loading');
+  return (
+    <span className="custom-image-radio__picture">
+      {load === 'loading' && <span className="custom-image-radio__wait">{props.wait}</span>}
+      {load === 'failed' ? (
+        <IonIcon
+          icon={alertCircleOutline}
+          className="custom-image-radio__error"
+          aria-label="Imagen no disponible"
+        />
+      ) : (
+        <img
+          src={props.src}
+          alt=""
+          className={load === 'loaded' ? '' : 'custom-image-radio__img--pending'}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+        />
+      )}
+    </span>
+  );
+}
+
+/** Inline radio rows of network images; the mark is taken from `value` once, then from taps. */
+export function CustomRadioImageGroup(props: CustomRadioImageGroupProps) {
+  const labels = controlLabels(useBuildContext().language);
+  const [marked, setMarked] = useState(props.value ?? undefined);
+  return (
+    <IonList lines="none" className="custom-image-radio">
+      <IonRadioGroup
+        value={marked}
+        onIonChange={(event) => {
+          const { id, name } = radioTap(props.items, event.detail.value);
+          setMarked(id);
+          props.onChanged(id, name);
+        }}
+      >
+        {props.items.map((item) => (
+          <IonItem key={String(item.id)} className="custom-image-radio__row">
+            <IonRadio value={item.id} labelPlacement="end" justify="start">
+              <RemoteImage src={item.name ?? ''} wait={labels.wait} />
+            </IonRadio>
+          </IonItem>
+        ))}
+      </IonRadioGroup>
+    </IonList>
+  );
+}
