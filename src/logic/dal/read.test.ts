@@ -37,3 +37,21 @@ describe('record reading', () => {
     expect([realText(36), realText(36.5), realText(0)]).toEqual(['36.0', '36.5', '0.0']);
   });
 });
+
+describe('required and digit-text fields', () => {
+  const strict = obj({ id: f.present(f.int()), code: f.digits() });
+
+  it('reads a present value and a text of digits', () => {
+    expect(readWith('T', strict, { id: 1, code: '033' })).toEqual({ id: 1, code: 33 });
+    expect(readWith('T', strict, { id: 1 })).toEqual({ id: 1, code: null });
+  });
+
+  it.each([
+    [{}, 'id'],
+    [{ id: null }, 'id'],
+    [{ id: 1, code: 33 }, 'code'],
+    [{ id: 1, code: '3.5' }, 'code'],
+  ])('fails on %j naming "%s"', (json, key) => {
+    expect(() => readWith('T', strict, json)).toThrow(`"${key}"`);
+  });
+});

@@ -105,6 +105,24 @@ export const f = {
    * rejects by throwing fails the read naming the key.
    */
   textAs: <T>(convert: (text: string) => T) => opt(textConverted(convert)),
+  /** A field that must be present: a missing key or a JSON null fails the read naming it. */
+  present: <T>(kind: z.ZodMiniType<T | null>) =>
+    z.pipe(
+      kind,
+      z.transform((v: T | null, ctx) => {
+        if (v !== null) return v;
+        ctx.issues.push({ code: 'custom', message: 'is missing', input: v });
+        return z.NEVER;
+      }),
+    ),
+  /** An integer that must come as a text of decimal digits ("33"); a JSON number fails. */
+  digits: () =>
+    opt(
+      z.pipe(
+        z.string().check(z.regex(/^[+-]?\d+$/, 'is not a whole number')),
+        z.transform((s: string) => Number.parseInt(s, 10)),
+      ),
+    ),
   /** A list that reads as empty when missing. */
   listOrEmpty: <T extends z.ZodMiniType>(item: T) =>
     z.pipe(

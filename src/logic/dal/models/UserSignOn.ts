@@ -1,6 +1,15 @@
 import { Model, type JsonMap } from '../../../abstracts/Model';
 import { openStore, type KeyValueStore } from '../../../platform';
 import { Settings } from '../../settings/Settings';
+import { f, obj, readWith } from '../read';
+
+const schema = obj({
+  token: f.text(),
+  user_id: f.int(),
+  user_name: f.text(),
+  message: f.text(),
+  is_signed: f.bool(),
+});
 
 /** The session: token, user id and name, kept in the key-value store. */
 export class UserSignOn extends Model {
@@ -12,6 +21,18 @@ export class UserSignOn extends Model {
     public isSigned: boolean | null = null,
   ) {
     super();
+  }
+
+  /** The sign-in answer as the backend sends it. */
+  static fromJson(json: unknown): UserSignOn {
+    const r = readWith('UserSignOn', schema, json);
+    return new UserSignOn(r.token, r.user_id, r.user_name, r.message, r.is_signed);
+  }
+
+  /** Marks the record signed in exactly when it carries a token and a user id. */
+  static login(record: UserSignOn): UserSignOn {
+    record.isSigned = record.token !== null && record.userId !== null;
+    return record;
   }
 
   static failed(message: string): UserSignOn {
@@ -27,10 +48,18 @@ export class UserSignOn extends Model {
     return new UserSignOn(token, userId, userName, 'User Sign on token', true);
   }
 
+  /**
+   * Stores the session: token, user id, user name, each write after the previous one. A
+   * record without token or user id is refused before anything is written, so that no half
+   * session is left behind; a missing name is stored as "".
+   */
   async setToPrefs(): Promise<boolean> {
+    const { token, userId } = this;
+    if (token === null) throw new TypeError('UserSignOn: no token to store');
+    if (userId === null) throw new TypeError('UserSignOn: no user id to store');
     const store = await openStore();
-    await store.setString(Settings.token, this.token ?? '');
-    await store.setInt(Settings.userId, this.userId ?? 0);
+    await store.setString(Settings.token, token);
+    await store.setInt(Settings.userId, userId);
     await store.setString(Settings.userName, this.userName ?? '');
     return true;
   }
