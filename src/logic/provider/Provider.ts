@@ -1,6 +1,53 @@
-import type { Settings } from '../settings/Settings';
+import { platform } from '../../platform';
+import type { AnalyticsService } from '../../platform/types';
+import { ProviderCore } from './ProviderCore';
+import { ScreenViewObserver } from './ScreenViewObserver';
 
-/** The one client of the backends; every screen reaches it through the `Presenter`. */
-export class Provider {
-  constructor(readonly settings: Settings) {}
+/** The event name of every analytics event the app sends. */
+const SELECT_CONTENT = 'select_content';
+
+let observer: ScreenViewObserver | undefined;
+
+/**
+ * The one client of the backends; every screen reaches it through the `Presenter`. Its
+ * operations are written by domain (`SessionCalls`, `ProfileCalls`, ...), each a class over the
+ * shared request core, and gathered here into this one class.
+ */
+export class Provider extends ProviderCore {
+  /** The analytics service every event and screen view goes through. */
+  static get analytics(): AnalyticsService {
+    return platform().analytics;
+  }
+
+  /** The screen-view observer the root view's navigator reports its page changes to. */
+  static get observer(): ScreenViewObserver {
+    observer ??= new ScreenViewObserver(() => Provider.analytics);
+    return observer;
+  }
+
+  /** The daily-report card was tapped. */
+  static async logEvent(): Promise<void> {
+    Provider.analytics.logEvent(SELECT_CONTENT, {
+      item_category: 'Seguimiento',
+      item_name: 'Brisena diario',
+    });
+  }
+
+  /** A "select_content" event with the caller's parameters, unchanged. */
+  static async userLogEvent(parameters: Record<string, string | number>): Promise<void> {
+    Provider.analytics.logEvent(SELECT_CONTENT, parameters);
+  }
+}
+
+const domains: (typeof ProviderCore)[] = [];
+
+for (const domain of domains) {
+  for (const name of Object.getOwnPropertyNames(domain.prototype)) {
+    if (name === 'constructor') continue;
+    if (Object.prototype.hasOwnProperty.call(Provider.prototype, name)) {
+      throw new Error(`Provider.${name} is declared by two domains`);
+    }
+    const member = Object.getOwnPropertyDescriptor(domain.prototype, name);
+    if (member) Object.defineProperty(Provider.prototype, name, member);
+  }
 }

@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
+import { path, UnsafePathError } from './path';
+import { percentDecode } from './percentDecode';
+import { freshServices, startRig, type ProviderRig } from './providerTesting';
+import { ProviderCore } from './ProviderCore';
+
+let rig: ProviderRig;
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(() => rig.server.close());
+beforeEach(() => {
+  rig.server.reset();
+  rig.services = freshServices();
+});
+
+const withToken = api('GET', 1, (id: number) => path`users/${id}/logout`, TOKEN, OK_200, PLAIN);
+const withoutToken = api(
+  'POST',
+  2,
+  (id: string) => path`queue/${id}/activate`,
+  NO_TOKEN,
+  OK_200_202,
+  PD,
+);
+
+describe('addresses', () => {
+  it.each([
+    [1, '/covid-19/v1/users/5/historic'],
+    [2, '/covid-19/v2/users/5/historic'],
+    [0, '/covid-19/v2/users/5/historic'],
+    [7, '/covid-19/v2/users/5/historic'],
+  ])('getVersion with %i', (version, expected) => {
+    expect(rig.provider.getVersion('users/5/historic', version)).toBe(expected);
+  });
+
+  it.each([
+    [false, undefined, 'http://h:81/covid-19/v2/x'],
+    [true, undefined, 'https://h:81/covid-19/v2/x'],
+    [true, { page: '3' }, 'https://h:81/covid-19/v2/x?page=3'],
+    [false, { id_pais: '1 2' }, 'http://h:81/covid-19/v2/x?id_pais=1+2'],
+  ])('getHttp with useHttps %s and query %o', (useHttps, query, expected) => {
+    const client = useHttps ? rig.secure : rig.provider;
+    expect(client.getHttp('h:81', '/covid-19/v2/x', query)).toBe(expected);
+  });
+
+  it('places the main backend by useHttps, and the always-https endpoints on https', () => {
+    const always = endpoint(
+      'PUT',
+      { kind: 'apiHttps', version: 1 },
+      () => 'users/passwords',
+      NO_TOKEN,
+      OK_200,
+      PLAIN,
+    );
+    const health = endpoint(
+      'GET',
+      { kind: 'health' },
+      (id: number) => path`/kuvo/serologia/${id}`,
+      NO_TOKEN,
+      OK_200,
+      PLAIN,
+    );
+    const host = rig.server.host;
+    expect(rig.provider.addressOf(withToken.at(9))).toBe(
+      `http://${host}/covid-19/v1/users/9/logout`,
+    );
+    expect(rig.secure.addressOf(withToken.at(9))).toBe(
+      `https://${host}/covid-19/v1/users/9/logout`,
+    );
+    expect(rig.provider.addressOf(always.at())).toBe(`https://${host}/covid-19/v1/users/passwords`);
+    expect(rig.provider.addressOf(health.at(4))).toBe(`https://${host}/kuvo/serologia/4`);
+  });
+
+  it.each([
+    ['a/b', 'queue/a%2Fb/activate'],
+    ['x?page=1#f', 'queue/x%3Fpage%3D1%23f/activate'],
+    ['%2e%2e', 'queue/%252e%252e/activate'],
+    ['año 1', 'queue/a%C3%B1o%201/activate'],
+  ])('puts %j into one encoded segment', (value, expected) => {
+    expect(withoutToken.at(value).path).toBe(expected);
+  });
+
+  it.each(['', '.', '..'])('refuses the segment %j before any request', async (value) => {
+    await expect(async () => rig.provider.request(withoutToken.at(value))).rejects.toThrow(
+      UnsafePathError,
+    );
+    expect(rig.server.requests).toHaveLength(0);
+  });
+});
+
+describe('requests', () => {
+  it('sends Content-Type on every call, Authorization exactly on the token-marked ones', async () => {
+    await rig.provider.request(withToken.at(3), { token: 'T0k' });
+    await rig.provider.request(withoutToken.at('q1'), { token: 'ignored' });
+    await rig.secure.request(withoutToken.at('q2'), { body: { a: 'é' } });
+    const [first, second, third] = rig.server.requests;
+    expect(first).toMatchObject({ method: 'GET', path: '/covid-19/v1/users/3/logout', body: '' });
+    expect(first?.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(first?.headers.authorization).toBe('Bearer T0k');
+    expect(second?.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(second?.headers.authorization).toBeUndefined();
+    expect(third).toMatchObject({ scheme: 'https', method: 'POST', body: '{"a":"é"}' });
+  });
+
+  it('will not send a token-marked call without a token', async () => {
+    await expect(rig.provider.request(withToken.at(3))).rejects.toThrow(/token/);
+    expect(rig.server.requests).toHaveLength(0);
+  });
+
+  it('passes a dropped connection on as the transport error', async () => {
+    rig.server.answer({ drop: true });
+    await expect(rig.provider.request(withToken.at(3), { token: 't' })).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    [OK_200, 200, true],
+    [OK_200, 202, false],
+    [OK_200_202, 202, true],
+    [OK_200_202, 201, false],
+  ])('success statuses %o with %i: ok is %s', async (success, status, ok) => {
+    rig.server.answer({ status, body: '{"x":1}' });
+    const probe = api('GET', 1, () => 'probe', NO_TOKEN, success, PLAIN);
+    const answer = await rig.provider.request(probe.at());
+    expect(answer.ok).toBe(ok);
+    if (ok) expect(answer.expect()).toEqual({ x: 1 });
+    else expect(() => answer.expect()).toThrow('¡Ocurrió un error!');
+  });
+});
+
+describe('percent-decoded answers', () => {
+  it.each([
+    ['%41', 'A'],
+    ['a+b', 'a+b'],
+    ['%2B', '+'],
+    ['Jos%C3%A9%25', 'José%'],
+  ])('%j reads %j', (text, expected) => {
+    expect(percentDecode(text)).toBe(expected);
+  });
+
+  it.each(['José', '100%', '%4', '%zz', '%C3'])('%j fails with the decoding error', (text) => {
+    expect(() => percentDecode(text)).toThrow(URIError);
+  });
+
+  it('decodes a marked answer before parsing it, over the wire', async () => {
+    rig.server.answer({ body: '{"name":"Mar%C3%ADa+%41"}' });
+    const answer = await rig.provider.request(withoutToken.at('q'));
+    expect(answer.json()).toEqual({ name: 'María+A' });
+  });
+});
+
+describe('crash-reporter line', () => {
+  it('keeps its form and never carries the token', () => {
+    rig.provider.crashLine('get', 1234, '/company: ', '440: {"echo":"sEcReT"}', 'sEcReT');
+    rig.provider.crashLine('post', 7, '/risk: ', 'fetch failed');
+    expect(rig.services.crash.records).toEqual([
+      { kind: 'log', text: 'API ERROR get users/1234/company: 440: {"echo":"***"}' },
+      { kind: 'log', text: 'API ERROR post users/7/risk: fetch failed' },
+    ]);
+  });
+});
+
+describe('cache primitives', () => {
+  it.each([
+    [undefined, null, null],
+    ['null', null, null],
+    ['[]', [], []],
+    ['[{"a":1}]', [{ a: 1 }], [{ a: 1 }]],
+    ['{}', {}, 'fails'],
+    ['[1]', [1], 'fails'],
+    ['7', 7, 'fails'],
+  ])('stored %j: readCache gives %j, readCacheList %j', async (stored, value, list) => {
+    freshServices(stored === undefined ? {} : { k: stored });
+    expect(await rig.provider.readCache('k')).toEqual(value);
+    if (list === 'fails') await expect(rig.provider.readCacheList('k')).rejects.toThrow(TypeError);
+    else expect(await rig.provider.readCacheList('k')).toEqual(list);
+  });
+
+  it('fails a read of a text that does not parse', async () => {
+    freshServices({ k: '{nope' });
+    await expect(rig.provider.readCache('k')).rejects.toThrow(SyntaxError);
+  });
+
+  it('stores, reads back and removes; removing an absent key completes', async () => {
+    await rig.provider.setCache('k', { a: [1, 'é'] });
+    expect(await rig.provider.readCache('k')).toEqual({ a: [1, 'é'] });
+    await rig.provider.deleteCache('k');
+    await rig.provider.deleteCache('absent');
+    expect(await rig.provider.readCache('k')).toBeNull();
+  });
+});
+
+describe('convertList', () => {
+  it('returns the destination unchanged for an empty source, and appends in order', () => {
+    const destination = ['kept'];
+    expect(ProviderCore.convertList([], destination, String)).toBe(destination);
+    expect(ProviderCore.convertList([1, 2], destination, (n) => `n${n}`)).toEqual([
+      'kept',
+      'n1',
+      'n2',
+    ]);
+  });
+
+  it('stops at the first failing element, keeping what was appended', () => {
+    const destination: number[] = [];
+    const convert = (n: number) => {
+      if (n > 1) throw new TypeError('bad');
+      return n;
+    };
+    expect(() => ProviderCore.convertList([1, 2, 3], destination, convert)).toThrow('bad');
+    expect(destination).toEqual([1]);
+  });
+});

@@ -1,0 +1,159 @@
+import type { JsonMap } from '../../abstracts/Model';
+import { openStore, platform } from '../../platform';
+import type { Settings } from '../settings/Settings';
+import { Answer } from './Answer';
+import type { Base, Target } from './Endpoint';
+import { asList, asMap } from './json';
+
+/** The shape of `fetch` the client sends with. */
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+export interface RequestOptions {
+  /** The session token; sent exactly when the endpoint is marked for it. */
+  token?: string;
+  /** Sent as its JSON text. */
+  body?: unknown;
+  query?: Record<string, string>;
+}
+
+const CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+/**
+ * What every backend operation shares: addresses, headers, sending, the crash-reporter line
+ * and the JSON cache in the key-value store. The domain modules extend it; `Provider` is
+ * all of them in one class.
+ */
+export class ProviderCore {
+  constructor(
+    readonly settings: Settings,
+    /** The HTTP client; `fetch` unless a caller hands in another of its shape. */
+    protected readonly send: FetchLike = (input, init) => fetch(input, init),
+  ) {}
+
+  /** "/covid-19/v1/" + path for version 1, "/covid-19/v2/" + path for any other number. */
+  getVersion(path: string, version: number): string {
+    return (version === 1 ? '/covid-19/v1/' : '/covid-19/v2/') + path;
+  }
+
+  /**
+   * The address on `host` (which may carry a port): "https" when `useHttps` is on, else
+   * "http"; the query only when a map is given. `path` comes already encoded.
+   */
+  getHttp(host: string, path: string, query?: Record<string, string>): string {
+    return address(this.settings.useHttps ? 'https' : 'http', host, path, query);
+  }
+
+  /** The address of a request as its endpoint places it. */
+  addressOf(target: Target, query?: Record<string, string>): string {
+    const base: Base = target.base;
+    switch (base.kind) {
+      case 'api':
+        return this.getHttp(
+          this.settings.apiHost,
+          this.getVersion(target.path, base.version),
+          query,
+        );
+      case 'apiHttps':
+        return address(
+          'https',
+          this.settings.apiHost,
+          this.getVersion(target.path, base.version),
+          query,
+        );
+      case 'health':
+        return address('https', this.settings.healthHost, target.path, query);
+    }
+  }
+
+  /**
+   * Sends one request and reads its whole answer. A failure to send or receive rejects with
+   * the transport's error; the status is the caller's to judge (`Answer.ok`).
+   */
+  async request(target: Target, options: RequestOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE };
+    if (target.flags.token) {
+      if (options.token === undefined) throw new Error(`${target.path} needs the session token`);
+      headers.Authorization = `Bearer ${options.token}`;
+    }
+    const response = await this.send(this.addressOf(target, options.query), {
+      method: target.verb,
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    const text = await response.text();
+    return new Answer(response.status, text, target.flags.success, target.flags.decoded);
+  }
+
+  /**
+   * One crash-reporter line of a failed read ("get") or write ("post") of a user's resource:
+   * "API ERROR get users/" + user id + resource (": ", "/company: ") + detail (status, ": ",
+   * answer text; or the transport error's message). The token never goes into it, not even
+   * when an answer echoes it.
+   */
+  crashLine(
+    verb: 'get' | 'post',
+    userId: number,
+    resource: string,
+    detail: string,
+    token?: string,
+  ) {
+    let line = `API ERROR ${verb} users/${userId}${resource}${detail}`;
+    if (token) line = line.split(token).join('***');
+    platform().crash.log(line);
+  }
+
+  // The JSON cache. Each primitive waits for the store first.
+
+  /** The value stored under `key` (a map, a list or a plain value), or null when none is. */
+  async readCache(key: string): Promise<unknown> {
+    const text = (await openStore()).getString(key);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }
+
+  /** A new list of the JSON objects stored under `key`, or null when nothing is. */
+  async readCacheList(key: string): Promise<JsonMap[] | null> {
+    const value = await this.readCache(key);
+    if (value === null) return null;
+    return asList(value, `"${key}"`).map((item) => asMap(item, `an element of "${key}"`));
+  }
+
+  /** Stores the JSON text of `value`; completes when the store has taken it. */
+  async setCache(key: string, value: unknown): Promise<void> {
+    await (await openStore()).setString(key, JSON.stringify(value));
+  }
+
+  /** Removes `key`; completes once the removal is issued, not confirmed. */
+  async deleteCache(key: string): Promise<void> {
+    void (await openStore()).remove(key);
+  }
+
+  /** Appends `convert` of every element of `source`, in order, to `destination` and returns it. */
+  static convertList<E, R>(
+    source: readonly E[],
+    destination: R[],
+    convert: (element: E) => R,
+  ): R[] {
+    for (const element of source) destination.push(convert(element));
+    return destination;
+  }
+
+  /** The error callback for a failure the caller itself must see. */
+  static rethrowError(error: unknown): never {
+    throw error;
+  }
+
+  /** The callback for a result nothing is done with. */
+  static ignoreResult(_value: unknown): null {
+    return null;
+  }
+}
+
+function address(
+  scheme: 'http' | 'https',
+  host: string,
+  path: string,
+  query?: Record<string, string>,
+): string {
+  const search = query ? new URLSearchParams(query).toString() : '';
+  return `${scheme}://${host}${path}${search ? `?${search}` : ''}`;
+}

@@ -1,0 +1,20 @@
+import type { JsonMap } from '../../abstracts/Model';
+
+/** Reading the envelope of an answer: a value of the wrong type fails with a `TypeError`. */
+
+export function asMap(value: unknown, what: string): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`${what} is not a JSON object`);
+  }
+  return value as JsonMap;
+}
+
+export function asList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a JSON list`);
+  return value;
+}
+
+/** The list under `key` of a JSON object. */
+export function listAt(value: unknown, key: string): unknown[] {
+  return asList(asMap(value, 'the answer')[key], `"${key}"`);
+}

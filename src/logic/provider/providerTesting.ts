@@ -1,0 +1,45 @@
+import { installPlatform } from '../../platform';
+import { TestHttpServer } from '../../testing/httpServer';
+import { testServices, type TestServices } from '../../testing/services';
+import { Settings } from '../settings/Settings';
+import { Provider } from './Provider';
+
+/**
+ * Test support for client tests (node environment): the real `Provider` against a loopback
+ * server, the main and health-measurement hosts both pointing at it.
+ */
+export interface ProviderRig {
+  server: TestHttpServer;
+  /** A client with `useHttps` off. */
+  provider: Provider;
+  /** A client with `useHttps` on. */
+  secure: Provider;
+  services: TestServices;
+}
+
+export function settingsFor(server: TestHttpServer, useHttps: boolean): Settings {
+  const settings = new Settings();
+  settings.apiHost = server.host;
+  settings.useHttps = useHttps;
+  settings.pathV1 = '/covid-19/v1/';
+  settings.pathV2 = '/covid-19/v2/';
+  settings.healthHost = server.host;
+  return settings;
+}
+
+/** Fresh phone services (crash reporter, store, log) for the next test. */
+export function freshServices(store: Record<string, string> = {}): TestServices {
+  const services = testServices({ store });
+  installPlatform(services);
+  return services;
+}
+
+export async function startRig(): Promise<ProviderRig> {
+  const server = await TestHttpServer.start();
+  return {
+    server,
+    provider: new Provider(settingsFor(server, false), server.fetch),
+    secure: new Provider(settingsFor(server, true), server.fetch),
+    services: freshServices(),
+  };
+}

@@ -1,0 +1,213 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Agent } from 'undici';
+
+/**
+ * A loopback server that answers what each test scripts and records what it received, so
+ * that client code is tested over real HTTP. One port speaks both plain HTTP and HTTPS (with a
+ * self-signed certificate made at start), as the first byte of each connection tells. Node
+ * only: tests that use it run in the node environment.
+ */
+
+/** What the server answers to one request. */
+export interface ScriptedAnswer {
+  status?: number;
+  /** A text is sent as it stands; anything else as its JSON text. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** Closes the connection without answering. */
+  drop?: boolean;
+}
+
+/** One request as the server received it. */
+export interface ReceivedRequest {
+  scheme: 'http' | 'https';
+  method: string;
+  /** The path as sent, still percent-encoded. */
+  path: string;
+  /** The query text after "?", or null when the address had no query part. */
+  rawQuery: string | null;
+  query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The shape of `fetch` that client code takes, so tests can hand in one that trusts the test certificate. */
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+interface Pem {
+  key: string;
+  cert: string;
+}
+
+let pem: Pem | undefined;
+
+/** A self-signed certificate for 127.0.0.1, made once per test process. */
+function certificate(): Pem {
+  if (pem) return pem;
+  const dir = mkdtempSync(join(tmpdir(), 'test-http-'));
+  try {
+    const keyFile = join(dir, 'key.pem');
+    const certFile = join(dir, 'cert.pem');
+    // Node can make key pairs but not certificates, so openssl signs one.
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
+        .concat(['-days', '1', '-subj', '/CN=127.0.0.1'])
+        .concat(['-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost'])
+        .concat(['-keyout', keyFile, '-out', certFile]),
+      { stdio: 'ignore' },
+    );
+    pem = { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
+    return pem;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The first byte of a TLS connection (a handshake record). */
+const TLS_HANDSHAKE = 0x16;
+
+/** Hands each connection to the HTTPS or the plain server after a look at its first byte. */
+function splitter(http: Server, https: Server) {
+  return createNetServer((socket: Socket) => {
+    socket.once('data', (first: Buffer) => {
+      socket.pause();
+      socket.unshift(first);
+      (first[0] === TLS_HANDSHAKE ? https : http).emit('connection', socket);
+      process.nextTick(() => socket.resume());
+    });
+    socket.on('error', () => undefined);
+  });
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function headerMap(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+export class TestHttpServer {
+  /** Every request received, in order of arrival. */
+  readonly requests: ReceivedRequest[] = [];
+  /** What is answered once the script is used up. */
+  fallback: ScriptedAnswer = { status: 200, body: {} };
+  /** Answers for the next requests, in order. */
+  private readonly script: ScriptedAnswer[] = [];
+  private readonly dispatcher: Agent;
+
+  private constructor(
+    private readonly servers: { http: Server; https: Server; net: ReturnType<typeof splitter> },
+    /** "127.0.0.1:port", for "http" and "https" addresses alike. */
+    readonly host: string,
+    cert: string,
+  ) {
+    this.dispatcher = new Agent({ connect: { ca: cert } });
+  }
+
+  static async start(): Promise<TestHttpServer> {
+    const { key, cert } = certificate();
+    const made: { server?: TestHttpServer } = {};
+    const handle = (scheme: 'http' | 'https') => (req: IncomingMessage, res: ServerResponse) => {
+      void made.server?.handle(scheme, req, res);
+    };
+    const http = createHttpServer(handle('http'));
+    const https = createHttpsServer({ key, cert }, handle('https'));
+    const net = splitter(http, https);
+    const port = await new Promise<number>((resolve, reject) => {
+      net.once('error', reject);
+      net.listen(0, '127.0.0.1', () => resolve((net.address() as AddressInfo).port));
+    });
+    made.server = new TestHttpServer({ http, https, net }, `127.0.0.1:${port}`, cert);
+    return made.server;
+  }
+
+  /** Queues answers for the next requests, one each, in order. */
+  answer(...answers: ScriptedAnswer[]): this {
+    this.script.push(...answers);
+    return this;
+  }
+
+  /** The last request received (fails the test when there is none). */
+  get last(): ReceivedRequest {
+    const last = this.requests.at(-1);
+    if (!last) throw new Error('the server received no request');
+    return last;
+  }
+
+  /** Forgets the requests and the unused script. */
+  reset(): void {
+    this.requests.length = 0;
+    this.script.length = 0;
+    this.fallback = { status: 200, body: {} };
+  }
+
+  /** `fetch` that trusts this server's certificate; plain HTTP passes as usual. */
+  readonly fetch: FetchLike = (input, init) =>
+    fetch(input, { ...init, dispatcher: this.dispatcher } as RequestInit);
+
+  async close(): Promise<void> {
+    await this.dispatcher.close();
+    const { http, https, net } = this.servers;
+    http.closeAllConnections();
+    https.closeAllConnections();
+    await new Promise<void>((resolve) => net.close(() => resolve()));
+  }
+
+  private async handle(
+    scheme: 'http' | 'https',
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    const target = req.url ?? '/';
+    const mark = target.indexOf('?');
+    const rawQuery = mark < 0 ? null : target.slice(mark + 1);
+    const body = await readBody(req);
+    this.requests.push({
+      scheme,
+      method: req.method ?? '',
+      path: mark < 0 ? target : target.slice(0, mark),
+      rawQuery,
+      query: Object.fromEntries(new URLSearchParams(rawQuery ?? '')),
+      headers: headerMap(req),
+      body,
+    });
+    const answer = this.script.shift() ?? this.fallback;
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (answer.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
+    res.writeHead(answer.status ?? 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      Connection: 'close',
+      ...answer.headers,
+    });
+    res.end(text);
+  }
+}
