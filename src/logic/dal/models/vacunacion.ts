@@ -1,16 +1,7 @@
 import { Model, type JsonMap } from '../../../abstracts/Model';
 import { f, obj, readWith, RecordReadError, z } from '../read';
+import { ProviderCore } from '../../provider/ProviderCore';
 import { dayMonthYear, formatOrNull } from './followup';
-
-/**
- * Appends `read(element)` for every element of `source` to `into`, in order, and returns
- * `into`; the first failure ends it and is passed on. Same contract as the backend client's
- * shared list helper.
- */
-function convertList<T>(source: readonly unknown[], into: T[], read: (json: unknown) => T): T[] {
-  for (const element of source) into.push(read(element));
-  return into;
-}
 
 const tipoSchema = obj({
   id_tipo_vacuna: f.int(),
@@ -61,7 +52,8 @@ export class Vacuna extends Model {
 
   static fromJson(json: unknown): Vacuna {
     const tipos = readWith('Vacuna', vacunaTiposSchema, json).tipo_vacunas;
-    const tipoVacunas = convertList(tipos, [] as VacunaTipo[], VacunaTipo.fromJson);
+    // The client's core, not `Provider` itself, whose call modules import these records.
+    const tipoVacunas = ProviderCore.convertList(tipos, [] as VacunaTipo[], VacunaTipo.fromJson);
     const r = readWith('Vacuna', vacunaSchema, json);
     return new Vacuna(r.id_vacuna, r.nombre, r.estatus, tipoVacunas);
   }
