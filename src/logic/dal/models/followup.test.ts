@@ -20,6 +20,8 @@ describe('UserSymptom', () => {
   it.each([
     ['a text', '37.5', 37.5],
     ['a real', 37.5, 37.5],
+    // JSON text cannot tell 37 from 37.0 here, so a whole number is taken as it is.
+    ['a whole number', 37, 37],
     ['null', null, null],
   ])('reads the backend temperature from %s', (_, temperatura, expected) => {
     const report = UserSymptom.fromJson({ sintomas: [1, 4], temperatura, fecha: '2021-03-05' });
