@@ -3,10 +3,13 @@ import {
   AceptacionRecepcionVacuna,
   Consentimiento,
   ConsentimientoReq,
+  Contraindicacion,
   ContraindicacionReq,
+  Pregunta,
   PreguntaESAVIS,
   RecepcionVacuna,
   RecepcionVacunaReq,
+  Respuesta,
   RespuestaESAVIS,
 } from './consentimiento';
 
@@ -89,5 +92,25 @@ describe('adverse-reaction questions', () => {
     [{ id_pregunta: 1, respuestas: [{ ...option, estatus: 'true' }] }, '"estatus"'],
   ])('fail to read %j', (json, key) => {
     expect(() => PreguntaESAVIS.fromJson(9, json, '')).toThrow(key);
+  });
+});
+
+describe('contraindications', () => {
+  it('write their questions and options under their own keys', () => {
+    const option = Respuesta.fromJson({ id_respuesta: 3, respuesta: 'No', valor: 'N' });
+    const question = Pregunta.fromJson({ id_pregunta: 1, pregunta: '¿Alergias?' }, [option]);
+    const json = { id_contraindicacion: 1, id_vacuna: 2, nombre: 'Alergia', estatus: true };
+    const text = JSON.stringify(Contraindicacion.fromJson(json, [question]).toJson());
+    expect(JSON.parse(text)).toEqual({
+      ...json,
+      texto_advertencia: null,
+      preguntas: [
+        {
+          id_pregunta: 1,
+          pregunta: '¿Alergias?',
+          respuestas: [{ id_respuesta: 3, respuesta: 'No', valor: 'N', estatus: null }],
+        },
+      ],
+    });
   });
 });

@@ -242,7 +242,11 @@ export class Pregunta extends Model {
   }
 
   toJson(): JsonMap {
-    return { id_pregunta: this.idPregunta, pregunta: this.pregunta, respuestas: this.respuestas };
+    return {
+      id_pregunta: this.idPregunta,
+      pregunta: this.pregunta,
+      respuestas: this.respuestas.map((r) => r.toJson()),
+    };
   }
 }
 
@@ -286,7 +290,7 @@ export class Contraindicacion extends Model {
       nombre: this.nombre,
       texto_advertencia: this.textoAdvertencia,
       estatus: this.estatus,
-      preguntas: this.preguntas,
+      preguntas: this.preguntas.map((p) => p.toJson()),
     };
   }
 }
@@ -379,7 +383,7 @@ export class ContraindicacionUser extends Model {
   toJson(): JsonMap {
     return {
       usuario_acepta: this.usuarioAcepta,
-      usuario_preguntas_respuestas: this.usuarioPreguntasRespuestas,
+      usuario_preguntas_respuestas: this.usuarioPreguntasRespuestas.map((p) => p.toJson()),
     };
   }
 }

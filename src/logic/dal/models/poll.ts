@@ -43,7 +43,7 @@ export class Poll extends Model {
     return {
       title: this.title,
       description: this.description,
-      sections: this.sections,
+      sections: this.sections.map((s) => s.toJson()),
       poll_id: this.pollId,
     };
   }
@@ -72,7 +72,11 @@ export class PollSection extends Model {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, title: this.title, questions: this.questions };
+    return {
+      id: this.id,
+      title: this.title,
+      questions: this.questions?.map((q) => q.toJson()) ?? null,
+    };
   }
 }
 
@@ -149,6 +153,11 @@ export class PollQuestionChoice extends Model {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, choice: this.choice, nested: this.nested, selected: this.selected };
+    return {
+      id: this.id,
+      choice: this.choice,
+      nested: this.nested?.map((q) => q.toJson()) ?? null,
+      selected: this.selected,
+    };
   }
 }

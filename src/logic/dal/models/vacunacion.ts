@@ -154,8 +154,9 @@ export class UsuarioVacuna extends Model {
       reportado_en: this.reportadoEn,
       fecha_ultima_aplicacion: formatOrNull(this.fechaUltimaAplicacion, 'yyyy-MM-dd'),
       fecha_creacion: formatOrNull(this.fechaCreacion, 'yyyy-MM-dd'),
-      institucion: this.institucion,
-      tipo_vacuna: this.tipoVacuna,
+      // Inner records go in as their own JSON forms, so that any JSON text of this map has them.
+      institucion: this.institucion.toJson(),
+      tipo_vacuna: this.tipoVacuna.toJson(),
     };
   }
 }
