@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { testServices, type TestServices } from '../../testing/services';
+import { ActionsToTake, Company } from '../dal/models/company';
 import { Risk } from '../dal/models/risk';
 import { RiskEnum } from '../enums/RiskEnum';
 import { jLanguage, type TextKey } from '../languages/JLanguage';
@@ -109,6 +110,17 @@ describe('RiskResult actions and links', () => {
     expect(phone?.caption).toBeNull();
     await phone?.call?.();
     expect(services.launched).toEqual(dialled ? [dialled] : []);
+  });
+
+  it('takes the company records as they are read', () => {
+    const company = new Company(1, 1, 'Empresa', '5512345678', 'salud@empresa.mx');
+    const taken = new ActionsToTake(1, 'Quédate en casa');
+    taken.textoCorreo1 = 'Escríbenos';
+    taken.textoCorreo2 = '';
+    const phone = green().phone(taken, company);
+    expect([phone?.number?.text, phone?.caption]).toEqual(['(55) 1234 - 5678', 'Escríbenos']);
+    expect(green().actions(taken)).toEqual(['Quédate en casa']);
+    expect(green().email(company)?.fontSize).toBe(22);
   });
 
   it('hides the phone of level 10 whatever the company has', () => {
