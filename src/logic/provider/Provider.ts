@@ -1,7 +1,10 @@
 import { platform } from '../../platform';
 import type { AnalyticsService } from '../../platform/types';
+import { AppCalls } from './AppCalls';
+import { ProfileCalls } from './ProfileCalls';
 import { ProviderCore } from './ProviderCore';
 import { ScreenViewObserver } from './ScreenViewObserver';
+import { SessionCalls } from './SessionCalls';
 
 /** The event name of every analytics event the app sends. */
 const SELECT_CONTENT = 'select_content';
@@ -13,6 +16,8 @@ let observer: ScreenViewObserver | undefined;
  * operations are written by domain (`SessionCalls`, `ProfileCalls`, ...), each a class over the
  * shared request core, and gathered here into this one class.
  */
+// The interface of the same name below is how TypeScript learns the gathered operations.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Provider extends ProviderCore {
   /** The analytics service every event and screen view goes through. */
   static get analytics(): AnalyticsService {
@@ -39,7 +44,10 @@ export class Provider extends ProviderCore {
   }
 }
 
-const domains: (typeof ProviderCore)[] = [];
+const domains = [SessionCalls, ProfileCalls, AppCalls];
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface Provider extends SessionCalls, ProfileCalls, AppCalls {}
 
 for (const domain of domains) {
   for (const name of Object.getOwnPropertyNames(domain.prototype)) {

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { path, UnsafePathError } from './path';
 import { percentDecode } from './percentDecode';
-import { freshServices, startRig, type ProviderRig } from './providerTesting';
+import { freshServices, providerRig } from './providerTesting';
 import { ProviderCore } from './ProviderCore';
 
-let rig: ProviderRig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.server.close());
-beforeEach(() => {
-  rig.server.reset();
-  rig.services = freshServices();
-});
+const rig = providerRig();
 
 const withToken = api('GET', 1, (id: number) => path`users/${id}/logout`, TOKEN, OK_200, PLAIN);
 const withoutToken = api(

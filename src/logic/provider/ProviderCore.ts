@@ -97,9 +97,7 @@ export class ProviderCore {
     detail: string,
     token?: string,
   ) {
-    let line = `API ERROR ${verb} users/${userId}${resource}${detail}`;
-    if (token) line = line.split(token).join('***');
-    platform().crash.log(line);
+    platform().crash.log(masked(`API ERROR ${verb} users/${userId}${resource}${detail}`, token));
   }
 
   // The JSON cache. Each primitive waits for the store first.
@@ -146,6 +144,11 @@ export class ProviderCore {
   static ignoreResult(_value: unknown): null {
     return null;
   }
+}
+
+/** `text` with every occurrence of the session token masked, for logs. */
+export function masked(text: string, token: string | undefined): string {
+  return token ? text.split(token).join('***') : text;
 }
 
 function address(

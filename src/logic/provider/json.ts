@@ -18,3 +18,10 @@ export function asList(value: unknown, what: string): unknown[] {
 export function listAt(value: unknown, key: string): unknown[] {
   return asList(asMap(value, 'the answer')[key], `"${key}"`);
 }
+
+/** The text under `key` of a JSON object. */
+export function textAt(value: unknown, key: string): string {
+  const text = asMap(value, 'the answer')[key];
+  if (typeof text !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return text;
+}

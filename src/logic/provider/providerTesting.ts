@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { installPlatform } from '../../platform';
 import { TestHttpServer } from '../../testing/httpServer';
 import { testServices, type TestServices } from '../../testing/services';
@@ -42,4 +43,18 @@ export async function startRig(): Promise<ProviderRig> {
     secure: new Provider(settingsFor(server, true), server.fetch),
     services: freshServices(),
   };
+}
+
+/** The rig for a test file: started once, its script, records and phone services fresh for each test. */
+export function providerRig(): ProviderRig {
+  const rig = {} as ProviderRig;
+  beforeAll(async () => {
+    Object.assign(rig, await startRig());
+  });
+  afterAll(() => rig.server.close());
+  beforeEach(() => {
+    rig.server.reset();
+    rig.services = freshServices();
+  });
+  return rig;
 }
