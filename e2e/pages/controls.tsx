@@ -375,7 +375,19 @@ function ControlsPage(props: { brandTool: BrandTool; onBrand: (brand: BrandEnum)
 function ControlsApp() {
   const [brandTool, setBrandTool] = useState(() => new BrandTool(BrandEnum.atalis));
   const [locale, setLocale] = useState<AppLocale | null>({ languageCode: 'es', countryCode: '' });
-  const shell = useMemo<AppShell>(() => ({ locale, setLocale }), [locale]);
+  // As the root view does: an equal locale changes nothing, so screens are not rebuilt.
+  const shell = useMemo<AppShell>(
+    () => ({
+      locale,
+      setLocale: (next) =>
+        setLocale((previous) =>
+          previous?.languageCode === next.languageCode && previous.countryCode === next.countryCode
+            ? previous
+            : next,
+        ),
+    }),
+    [locale],
+  );
   // The page is drawn directly (not through the page stack) so that a brand change redraws it.
   const navigator = useMemo(() => new Navigator(() => null), []);
   return (

@@ -8,11 +8,9 @@ export interface ControlLabels {
 }
 
 export function controlLabels(language: JLanguage): ControlLabels {
-  // Read through the getters by name until the table's typed getters are in place.
-  const table = language as unknown as Partial<Record<string, string>>;
   return {
-    ok: table.labelAceptarGlobalSM ?? 'Aceptar',
-    cancel: table.labelCancelarGlobalSM ?? 'Cancelar',
-    wait: table.labelEsperarGlobalSM ?? 'esperar...',
+    ok: language.labelAceptarGlobalSM,
+    cancel: language.labelCancelarGlobalSM,
+    wait: language.labelEsperarGlobalSM,
   };
 }

@@ -1,5 +1,6 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useDeviceLocaleReset } from '../../logic/languages/useDeviceLocaleReset';
 import { useBuildContext } from '../../logic/presenter/useBuildContext';
 import type { Colour } from './CustomColour';
 import { controlLabels } from './CustomLabels';
@@ -47,10 +48,9 @@ export function CustomPicker(props: CustomPickerProps) {
   // The row the wheel shows; the column is redrawn with it, so it must follow each turn.
   const [wheelIndex, setWheelIndex] = useState(0);
 
-  useOwnerRebuild(props, () => {
-    update((s) => pickerConfigure(s, params));
-    // Re-applies the device language to the app here once `deviceLocale` is available.
-  });
+  useOwnerRebuild(props, () => update((s) => pickerConfigure(s, params)));
+  // The wheel's own texts follow the device's language.
+  useDeviceLocaleReset(context);
 
   const showPicker = () => {
     update((s) => pickerOpen(s, params));

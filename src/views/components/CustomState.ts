@@ -26,5 +26,7 @@ export function useCustomState<S>(create: () => S): [S, (change: (s: S) => S) =>
 export function useOwnerRebuild(props: object, rebuild: () => void): void {
   const latest = useRef(rebuild);
   latest.current = rebuild;
-  useLayoutEffect(() => latest.current(), [props]);
+  useLayoutEffect(() => {
+    latest.current();
+  }, [props]);
 }
