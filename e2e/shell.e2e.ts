@@ -16,6 +16,10 @@ test.describe('first screen', () => {
       message: 'not login',
       is_signed: false,
     });
+    // Only the navigator's first route has a name, so it is the one screen view reported.
+    expect(consoleLines.filter((l) => l.startsWith('[analytics] screen'))).toEqual([
+      '[analytics] screen /',
+    ]);
     await shot(page, 'home', info.project.name);
   });
 

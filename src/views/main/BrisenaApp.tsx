@@ -26,6 +26,7 @@ import { BrandTool, type ChangeBrand } from '../../logic/services/BrandTool';
 import { HomeView } from '../home/HomeView';
 import { Splash } from '../splash/Splash';
 import { Navigator } from './Navigator';
+import { Provider } from '../../logic/provider/Provider';
 
 // The main screen loads on demand: a first start without a session shows only the login screen.
 const PrincipalView = lazy(() =>
@@ -77,7 +78,7 @@ export function BrisenaApp(props: BrisenaAppProps) {
   const brandState = useMemo(() => new BrandState(setBrandTool), []);
   const [home, setHome] = useState<ReactElement>(() => <Splash />);
   const navRef = useRef<HTMLIonNavElement>(null);
-  const navigator = useMemo(() => new Navigator(() => navRef.current), []);
+  const navigator = useMemo(() => new Navigator(() => navRef.current, Provider.observer), []);
 
   const { firstScreen } = props;
   const checkToken = useCallback(async () => {
@@ -100,6 +101,8 @@ export function BrisenaApp(props: BrisenaAppProps) {
       ),
     );
   }, [brandState, firstScreen]);
+
+  useEffect(() => navigator.started(), [navigator]);
 
   useEffect(() => {
     checkToken().catch((error: unknown) => platform().crash.recordError(error));

@@ -4,6 +4,16 @@ interface Entry {
   resolve: (value: unknown) => void;
 }
 
+/** Told which page becomes current, by route name (null for the app's unnamed pages). */
+export interface NavigationObserver {
+  didPush(name: string | null): void;
+  didReplace(name: string | null): void;
+  didPop(uncoveredName: string | null): void;
+}
+
+/** The name of the navigator's first route; the pages built in code have none. */
+export const INITIAL_ROUTE = '/';
+
 /**
  * The page stack over Ionic's `ion-nav`. Pages are built in code; `push` answers with the
  * value the page is closed with (undefined when it is closed without one).
@@ -11,14 +21,28 @@ interface Entry {
 export class Navigator {
   private readonly entries: Entry[] = [];
   private busy: Promise<unknown> = Promise.resolve();
+  /** Route names of the stack, bottom first. */
+  private readonly names: (string | null)[] = [];
 
-  constructor(private readonly nav: () => HTMLIonNavElement | null) {}
+  constructor(
+    private readonly nav: () => HTMLIonNavElement | null,
+    private readonly observer?: NavigationObserver,
+  ) {}
+
+  /** The first route is shown. */
+  started(): void {
+    if (this.names.length > 0) return;
+    this.names.push(INITIAL_ROUTE);
+    this.observer?.didPush(INITIAL_ROUTE);
+  }
 
   push<T = unknown>(page: ReactElement): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.run(async (nav) => {
         this.entries.push({ resolve: resolve as (value: unknown) => void });
         await nav.push(() => page);
+        this.names.push(null);
+        this.observer?.didPush(null);
       });
     });
   }
@@ -31,6 +55,8 @@ export class Navigator {
       await nav.push(() => page, undefined, { animated: true });
       if (length > 0) await nav.removeIndex(length - 1, 1);
       if (top) this.entries.push(top);
+      this.names.splice(-1, 1, null);
+      this.observer?.didReplace(null);
     });
   }
 
@@ -40,6 +66,8 @@ export class Navigator {
       if (!(await nav.canGoBack())) return;
       const entry = this.entries.pop();
       await nav.pop();
+      this.names.pop();
+      this.observer?.didPop(this.names.at(-1) ?? null);
       entry?.resolve(value);
     });
   }
@@ -49,6 +77,8 @@ export class Navigator {
     return this.run(async (nav) => {
       const open = this.entries.splice(0);
       await nav.setRoot(() => page);
+      this.names.splice(0, this.names.length, null);
+      this.observer?.didReplace(null);
       for (const entry of open) entry.resolve(undefined);
     });
   }
@@ -62,7 +92,11 @@ export class Navigator {
   syncAfterChange(): void {
     void this.run(async (nav) => {
       const pushed = (await nav.getLength()) - 1;
-      while (this.entries.length > Math.max(0, pushed)) this.entries.pop()?.resolve(undefined);
+      while (this.entries.length > Math.max(0, pushed)) {
+        this.entries.pop()?.resolve(undefined);
+        this.names.pop();
+        this.observer?.didPop(this.names.at(-1) ?? null);
+      }
     });
   }
 
