@@ -1,19 +1,46 @@
 import { print } from '../../platform';
+import {
+  CentroTrabajoRespose,
+  Company,
+  CompanyLugar,
+  CompanyModel,
+  Department,
+  Estado,
+  GroupModel,
+  LugarTrabajo,
+  SitioTrabajo,
+  UserCompany,
+} from '../dal/models/company';
 import { UserInformacion } from '../dal/models/user';
 import { CacheKey } from './cacheKeys';
 import type { Answer } from './Answer';
-import { api, OK_200, OK_200_202, PD, PLAIN, TOKEN, type Target } from './Endpoint';
+import { api, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN, type Target } from './Endpoint';
 import { fail, firstRejectedField } from './failures';
-import { asMap } from './json';
+import { asList, asMap, listAt } from './json';
 import { path } from './path';
 import { masked, ProviderCore } from './ProviderCore';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
 const E = {
-  getUserInformacion:    api('GET', 2, (id: number) => path`users/${id}`, TOKEN, OK_200,     PD),
-  updateUserInformation: api('PUT', 2, (id: number) => path`users/${id}`, TOKEN, OK_200_202, PLAIN),
+  getUserInformacion:     api('GET',   2, (id: number) => path`users/${id}`,                              TOKEN,    OK_200,     PD),
+  updateUserInformation:  api('PUT',   2, (id: number) => path`users/${id}`,                              TOKEN,    OK_200_202, PLAIN),
+  getUserCompany:         api('GET',   1, (id: number) => path`users/${id}/company`,                      TOKEN,    OK_200,     PD),
+  getCentroTrabajo:       api('GET',   1, (id: number) => path`users/${id}/company`,                      TOKEN,    OK_200,     PD),
+  updateUserCompany:      api('PATCH', 1, (id: number, m: number) => path`users/${id}/company/${m}`,      TOKEN,    OK_200_202, PLAIN),
+  getCentrosTrabajo:      api('GET',   2, (company: number) => path`sitioTrabajo/empresa/${company}`,     NO_TOKEN, OK_200,     PD),
+  getLugaresTrabajo:      api('GET',   2, () => path`lugarTrabajo`,                                       NO_TOKEN, OK_200,     PD),
+  updateLugarTrabajo:     api('PUT',   2, (id: number) => path`users/${id}/sitioTrabajo`,                 TOKEN,    OK_200_202, PLAIN),
+  insertLugarTrabajo:     api('POST',  2, (id: number) => path`users/${id}/sitioTrabajo`,                 NO_TOKEN, OK_200_202, PLAIN),
+  getCompanies:           api('GET',   2, (group: number) => path`groupCompanys/${group}`,                NO_TOKEN, OK_200,     PD),
+  getCompaniesLugar:      api('GET',   1, () => path`company`,                                            NO_TOKEN, OK_200,     PD),
+  getCompanyModelByToken: api('GET',   2, (token: string) => path`tokenGroupCompanyCatalog/${token}`,     NO_TOKEN, OK_200,     PD),
+  getDepartments:         api('GET',   1, () => path`department`,                                         NO_TOKEN, OK_200,     PD),
 };
+
+/** How many times the membership read is sent when its answer lacks its data. */
+const MEMBERSHIP_READS = 3;
+const BAD_COMPANY_TOKEN = '¡Token de compañia inválido!';
 
 /** The code texts of the profile and membership reads, which the main screen tells apart. */
 export const SESSION_ERROR = '440';
@@ -55,6 +82,163 @@ export class ProfileCalls extends ProviderCore {
 
   memoryUserInformationClear(): void {
     void this.deleteCache(CacheKey.userInformacion);
+  }
+
+  /**
+   * The membership, or null when the answer's "data" is null; fails with "440", "502" or
+   * "error". An answer without a "data" key is read again, up to three requests in all.
+   */
+  async getUserCompany(token: string, userId: number): Promise<UserCompany | null> {
+    for (let reads = 1; ; reads++) {
+      print(`USER ID ${userId}`);
+      const answer = await this.codedRead(E.getUserCompany.at(userId), token, userId, '/company: ');
+      if (answer.text.includes('"data":')) return this.membership(answer, token, userId);
+      if (reads === MEMBERSHIP_READS) {
+        print(`USER COMPANY without data after ${reads} reads`);
+        return fail(READ_ERROR);
+      }
+    }
+  }
+
+  private membership(answer: Answer, token: string, userId: number): UserCompany | null {
+    const json = asMap(answer.json(), 'the answer').data;
+    if (json === null || json === undefined) return null;
+    const data = asMap(json, '"data"');
+    let sitio: SitioTrabajo | null = null;
+    if (data.sitio_trabajo === null || data.sitio_trabajo === undefined) {
+      this.crashLine('get', userId, '/company: ', `sitio de trabajo vacio ${answer.detail}`, token);
+    } else {
+      sitio = SitioTrabajo.fromJson(data.sitio_trabajo);
+    }
+    return UserCompany.fromJson(
+      data,
+      GroupModel.fromJson2(data.grupo),
+      Company.fromJson(data.empresa),
+      Department.fromJson2(data.departamento),
+      sitio,
+    );
+  }
+
+  async getUserCompanyCache(): Promise<UserCompany | null> {
+    const value = await this.readCache(CacheKey.userCompany);
+    return value === null ? null : UserCompany.fromJsonCache(value);
+  }
+
+  async setUserCompanyCache(membership: UserCompany): Promise<void> {
+    void this.setCache(CacheKey.userCompany, membership.toJsonCache());
+  }
+
+  userCompanyClearCache(): void {
+    void this.deleteCache(CacheKey.userCompany);
+  }
+
+  /** Moves the membership to another company and department; the answer as it comes. */
+  async updateUserCompany(
+    token: string,
+    userId: number,
+    companyId: number,
+    departmentId: number,
+    membershipId: number,
+  ): Promise<unknown> {
+    const target = E.updateUserCompany.at(userId, membershipId);
+    const body = { company: companyId, department: departmentId };
+    return (await this.request(target, { token, body })).expect();
+  }
+
+  /** The user's current work-site choice. */
+  async getCentroTrabajo(token: string, userId: number): Promise<CentroTrabajoRespose> {
+    const answer = await this.request(E.getCentroTrabajo.at(userId), { token });
+    return CentroTrabajoRespose.fromJson(asMap(answer.expect(), 'the answer').data);
+  }
+
+  /** The states, with their municipalities and work centres, of a company's work sites. */
+  async getCentrosTrabajo(companyId: number): Promise<Estado[]> {
+    const answer = await this.request(E.getCentrosTrabajo.at(companyId));
+    const sites = asMap(answer.expect(), 'the answer').sitio_trabajo_empresa;
+    return ProviderCore.convertList(listAt(sites, 'estados'), [], Estado.fromJson);
+  }
+
+  async getLugaresTrabajo(): Promise<LugarTrabajo[]> {
+    const answer = await this.request(E.getLugaresTrabajo.at());
+    return ProviderCore.convertList(
+      listAt(answer.expect(), 'lugares_sitio_trabajo'),
+      [],
+      LugarTrabajo.fromJson,
+    );
+  }
+
+  async updateLugarTrabajo(
+    site: Record<string, unknown>,
+    token: string,
+    userId: number,
+  ): Promise<unknown> {
+    return (await this.request(E.updateLugarTrabajo.at(userId), { token, body: site })).expect();
+  }
+
+  /** The work site of a new employee, at the end of a registration (no session yet). */
+  async insertLugarTrabajo(site: Record<string, unknown>, userId: number): Promise<unknown> {
+    return (await this.request(E.insertLugarTrabajo.at(userId), { body: site })).expect();
+  }
+
+  /** The companies of a group: the first element of the entry keyed by the group id. */
+  async getCompanies(groupId: number): Promise<Company[]> {
+    const answer = await this.request(E.getCompanies.at(groupId));
+    const groups = asMap(
+      asMap(answer.expect(), 'the answer').groupsByCompanys,
+      '"groupsByCompanys"',
+    );
+    const entry = asList(groups[String(groupId)], `the entry of group ${groupId}`);
+    return ProviderCore.convertList(asList(entry[0], 'its company list'), [], Company.fromJson3);
+  }
+
+  async getCompaniesLugar(): Promise<CompanyLugar[]> {
+    const answer = await this.request(E.getCompaniesLugar.at());
+    return ProviderCore.convertList(
+      listAt(answer.expect(), 'companies'),
+      [],
+      CompanyLugar.fromJson,
+    );
+  }
+
+  async getCompaniesLugarPorGrupo(groupId: number): Promise<CompanyLugar[]> {
+    return (await this.getCompaniesLugar()).filter((company) => company.groupId === groupId);
+  }
+
+  /** The company, or else the group, that a registration token names. */
+  async getCompanyModelByToken(companyToken: string): Promise<CompanyModel | GroupModel> {
+    const answer = await this.request(E.getCompanyModelByToken.at(companyToken));
+    const json = asMap(answer.expect(), 'the answer');
+    if (json.company !== null && json.company !== undefined) return CompanyModel.fromJson(json);
+    if (json.group !== null && json.group !== undefined) return GroupModel.fromJson(json.group);
+    return fail(BAD_COMPANY_TOKEN);
+  }
+
+  async getDepartments(): Promise<Department[]> {
+    const answer = await this.request(E.getDepartments.at());
+    return ProviderCore.convertList(
+      listAt(answer.expect(), 'departments'),
+      [],
+      Department.fromJson,
+    );
+  }
+
+  setMemoryDepartments(departments: readonly Department[]): void {
+    const list = departments.map((d) => ({ department_id: d.departmentId, name: d.name }));
+    void this.setCache(CacheKey.departments, list);
+  }
+
+  async getMemoryDepartments(): Promise<Department[] | null> {
+    const list = await this.readCacheList(CacheKey.departments);
+    return list === null ? null : list.map(Department.fromJson);
+  }
+
+  clearMemoryDepartments(): void {
+    void this.deleteCache(CacheKey.departments);
+  }
+
+  /** Nothing writes this entry any more; logout still removes what an older version left. */
+  clearMemoryCompanies(): void {
+    void this.deleteCache(CacheKey.companies);
   }
 
   /**

@@ -181,6 +181,22 @@ describe('passwords', () => {
   });
 });
 
+describe('kinship catalogue', () => {
+  it('reads the kinships percent-decoded and in order; 202 is a failure', async () => {
+    rig.server.answer(
+      { body: '{"relatives":[{"id":2,"name":"Hermano"},{"id":1,"name":"C%C3%B3nyuge"}]}' },
+      { status: 202, body: '{"relatives":[]}' },
+    );
+    const kinships = await rig.provider.getRelatives();
+    expect(kinships.map((k) => [k.id, k.name])).toEqual([
+      [2, 'Hermano'],
+      [1, 'Cónyuge'],
+    ]);
+    expect(rig.server.last).toMatchObject({ method: 'GET', path: '/covid-19/v1/relatives' });
+    await expect(rig.provider.getRelatives()).rejects.toThrow('¡Ocurrió un error!');
+  });
+});
+
 describe('session cache keys', () => {
   it('reads no relatives on a fresh install nor after their removal; removes "userSignOn"', async () => {
     expect(await rig.provider.getMemoryRelatives()).toBeNull();

@@ -9,12 +9,13 @@ import {
   type RegistroModel,
   RegistroRequest,
 } from '../dal/models/registro';
+import { Parentesco } from '../dal/models/clinical';
 import { UserSignOn } from '../dal/models/UserSignOn';
 import { print } from '../../platform';
 import { CacheKey } from './cacheKeys';
-import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PLAIN, TOKEN } from './Endpoint';
+import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { DEFAULT_ERROR, fail, firstRejectedField } from './failures';
-import { asList, asMap, textAt } from './json';
+import { asList, asMap, listAt, textAt } from './json';
 import { path } from './path';
 import { ProviderCore } from './ProviderCore';
 import type { JsonMap } from '../../abstracts/Model';
@@ -22,16 +23,17 @@ import type { JsonMap } from '../../abstracts/Model';
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
 const E = {
-  login:            api('POST', 1, () => path`login`,                                  NO_TOKEN, OK_200_202, PLAIN),
-  logout:           api('GET',  1, (id: number) => path`users/${id}/logout`,           TOKEN,    OK_200,     PLAIN),
-  registro:         api('POST', 2, () => path`users`,                                  NO_TOKEN, OK_200_202, PLAIN),
-  registroFamiliar: api('POST', 2, (family: string) => path`users/${family}`,          NO_TOKEN, OK_200_202, PLAIN),
-  registroActive:   api('POST', 1, (id: string) => path`queue/${id}/activate`,         NO_TOKEN, OK_200_202, PLAIN),
-  registroCompany:  api('POST', 1, (id: string) => path`users/${id}/company`,          NO_TOKEN, OK_200_202, PLAIN),
-  registroContacts: api('POST', 1, (id: string) => path`users/${id}/contacts`,         NO_TOKEN, OK_200_202, PLAIN),
-  recoverPassword:  api('POST', 1, () => path`users/passwords`,                        NO_TOKEN, OK_200_202, PLAIN),
+  login:            api('POST', 1, () => path`login`,                                          NO_TOKEN, OK_200_202, PLAIN),
+  logout:           api('GET',  1, (id: number) => path`users/${id}/logout`,                   TOKEN,    OK_200,     PLAIN),
+  registro:         api('POST', 2, () => path`users`,                                          NO_TOKEN, OK_200_202, PLAIN),
+  registroFamiliar: api('POST', 2, (family: string) => path`users/${family}`,                  NO_TOKEN, OK_200_202, PLAIN),
+  registroActive:   api('POST', 1, (id: string) => path`queue/${id}/activate`,                 NO_TOKEN, OK_200_202, PLAIN),
+  registroCompany:  api('POST', 1, (id: string) => path`users/${id}/company`,                  NO_TOKEN, OK_200_202, PLAIN),
+  registroContacts: api('POST', 1, (id: string) => path`users/${id}/contacts`,                 NO_TOKEN, OK_200_202, PLAIN),
+  recoverPassword:  api('POST', 1, () => path`users/passwords`,                                NO_TOKEN, OK_200_202, PLAIN),
   // Always sent over "https", whatever `useHttps` says.
   changePassword:   endpoint('PUT', { kind: 'apiHttps', version: 1 }, () => path`users/passwords`, NO_TOKEN, OK_200_202, PLAIN),
+  getRelatives:     api('GET',  1, () => path`relatives`,                                      NO_TOKEN, OK_200,     PD),
   setInfoFamiliar:  api('POST', 1, (follow: number | string) => path`users/${follow}/relatives`, NO_TOKEN, OK_200_202, PLAIN),
 };
 
@@ -115,6 +117,12 @@ export class SessionCalls extends ProviderCore {
     const answer = await this.request(E.changePassword.at(), { body: request.toJson() });
     if (!answer.ok) fail(BAD_CURRENT_PASSWORD);
     return true;
+  }
+
+  /** The kinship catalogue, in the answer's order. */
+  async getRelatives(): Promise<Parentesco[]> {
+    const answer = await this.request(E.getRelatives.at());
+    return ProviderCore.convertList(listAt(answer.expect(), 'relatives'), [], Parentesco.fromJson);
   }
 
   /** Associates a relative with the employee named by the record's follow-up id. */
