@@ -11,7 +11,9 @@ export type Base =
   /** The main backend over "https" whatever `useHttps` says. */
   | { kind: 'apiHttps'; version: number }
   /** The health-measurement backend: "https" on `healthHost`, no version prefix. */
-  | { kind: 'health' };
+  | { kind: 'health' }
+  /** The outside vaccination service: scheme and host of its own setting, and no headers. */
+  | { kind: 'vaccination' };
 
 export interface EndpointFlags {
   /** Sends "Authorization: Bearer " + the caller's token. */

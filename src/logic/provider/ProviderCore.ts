@@ -4,6 +4,11 @@ import type { Settings } from '../settings/Settings';
 import { Answer } from './Answer';
 import type { Base, Target } from './Endpoint';
 import { asList, asMap } from './json';
+import {
+  vaccinationOrigin,
+  vaccinationServiceFromBuild,
+  type VaccinationService,
+} from './VaccinationService';
 
 /** The shape of `fetch` the client sends with. */
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
@@ -28,6 +33,8 @@ export class ProviderCore {
     readonly settings: Settings,
     /** The HTTP client; `fetch` unless a caller hands in another of its shape. */
     protected readonly send: FetchLike = (input, init) => fetch(input, init),
+    /** The outside vaccination service's address and account, from the build's settings. */
+    protected readonly vaccination: VaccinationService = vaccinationServiceFromBuild(),
   ) {}
 
   /** "/covid-19/v1/" + path for version 1, "/covid-19/v2/" + path for any other number. */
@@ -62,6 +69,8 @@ export class ProviderCore {
         );
       case 'health':
         return address('https', this.settings.healthHost, target.path, query);
+      case 'vaccination':
+        return vaccinationOrigin(this.vaccination.host) + target.path;
     }
   }
 
@@ -70,7 +79,9 @@ export class ProviderCore {
    * the transport's error; the status is the caller's to judge (`Answer.ok`).
    */
   async request(target: Target, options: RequestOptions = {}): Promise<Answer> {
-    const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE };
+    // The outside vaccination service is sent no header of ours at all.
+    const headers: Record<string, string> =
+      target.base.kind === 'vaccination' ? {} : { 'Content-Type': CONTENT_TYPE };
     if (target.flags.token) {
       if (options.token === undefined) throw new Error(`${target.path} needs the session token`);
       headers.Authorization = `Bearer ${options.token}`;
