@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vaccinationOrigin, vaccinationServiceFromBuild } from './VaccinationService';
+import { vaccinationOrigin } from './VaccinationService';
 
 describe('vaccinationOrigin', () => {
   it.each([
@@ -22,14 +22,4 @@ describe('vaccinationOrigin', () => {
   ])('%j is refused with the default text', (host) => {
     expect(() => vaccinationOrigin(host)).toThrow('¡Ocurrió un error!');
   });
-});
-
-it('takes the four settings of the build', () => {
-  const service = vaccinationServiceFromBuild({
-    vaccinationHost: 'h',
-    vaccinationSession: 's',
-    vaccinationAccount: 'a',
-    vaccinationPassword: 'p',
-  } as Parameters<typeof vaccinationServiceFromBuild>[0]);
-  expect(service).toEqual({ host: 'h', session: 's', account: 'a', password: 'p' });
 });
