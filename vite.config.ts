@@ -51,6 +51,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
       exclude: [...configDefaults.exclude, 'e2e/**'],
       setupFiles: ['src/testing/setup.ts'],
+      // The phone services' local stand-ins log what they receive; show it for failing tests only.
+      silent: 'passed-only',
       server: { deps: { inline: [/@ionic/, /ionicons/] } },
     },
   };
