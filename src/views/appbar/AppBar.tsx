@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { openStore } from '../../platform';
@@ -20,15 +20,18 @@ export function AppBarFrame(props: AppBarProps & { title: ReactNode }) {
   return (
     <IonHeader className="app-bar">
       <IonToolbar className="app-bar__toolbar">
-        {props.showBack && (
-          <IonButtons slot="start">
+        <IonButtons slot="start">
+          {props.showBack ? (
             <IonButton className="app-bar__back" aria-label="Regresar" onClick={back}>
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
-          </IonButtons>
-        )}
+          ) : (
+            // The platform's own back control, shown only when there is a page to go back to.
+            <IonBackButton text="" />
+          )}
+        </IonButtons>
         <div className="app-bar__title">{props.title}</div>
-        {props.showBack && <div slot="end" className="app-bar__balance" />}
+        <div slot="end" className="app-bar__balance" />
       </IonToolbar>
     </IonHeader>
   );
