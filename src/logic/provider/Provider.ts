@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { AnalyticsService } from '../../platform/types';
 import { AppCalls } from './AppCalls';
+import { FollowUpCalls } from './FollowUpCalls';
 import { ProfileCalls } from './ProfileCalls';
 import { ProviderCore } from './ProviderCore';
 import { ScreenViewObserver } from './ScreenViewObserver';
@@ -44,10 +45,10 @@ export class Provider extends ProviderCore {
   }
 }
 
-const domains = [SessionCalls, ProfileCalls, AppCalls];
+const domains = [SessionCalls, ProfileCalls, AppCalls, FollowUpCalls];
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Provider extends SessionCalls, ProfileCalls, AppCalls {}
+export interface Provider extends SessionCalls, ProfileCalls, AppCalls, FollowUpCalls {}
 
 for (const domain of domains) {
   for (const name of Object.getOwnPropertyNames(domain.prototype)) {
