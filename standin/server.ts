@@ -4,9 +4,8 @@ import {
   type ServerResponse,
 } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import { createServer as createNetServer, type Server, type Socket } from 'node:net';
-import { Duplex } from 'node:stream';
-import { makeCertificate } from './cert';
+import type { Server, Socket } from 'node:net';
+import { certificate, headerMap, readBody, splitter } from '../src/testing/loopback';
 import { seed, type StandinData } from './data';
 import { routes as defaultRoutes } from './routes';
 import type { RecordedRequest, Route, RouteAnswer } from './types';
@@ -74,42 +73,6 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
     : {};
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-/** A stream over `socket` that first yields `first`, the bytes already read from it. */
-function replay(socket: Socket, first: Buffer): Duplex {
-  const stream = new Duplex({
-    read() {
-      socket.resume();
-    },
-    write(chunk: Buffer, _encoding, callback) {
-      socket.write(chunk, callback);
-    },
-    final(callback) {
-      socket.end();
-      callback();
-    },
-    destroy(error, callback) {
-      socket.destroy(error ?? undefined);
-      callback(error);
-    },
-  });
-  stream.push(first);
-  socket.on('data', (chunk: Buffer) => {
-    if (!stream.push(chunk)) socket.pause();
-  });
-  socket.on('end', () => stream.push(null));
-  socket.on('close', () => stream.destroy());
-  return stream;
-}
-
 /**
  * Starts the stand-in backends on loopback. Every port answers plain HTTP and HTTPS alike
  * (the first byte of a connection tells which), so the calls that must be HTTPS reach the
@@ -154,12 +117,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       method: req.method ?? 'GET',
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers: Object.fromEntries(
-        Object.entries(req.headers).map(([k, v]) => [
-          k,
-          Array.isArray(v) ? v.join(', ') : (v ?? ''),
-        ]),
-      ),
+      headers: headerMap(req),
       body,
       secure,
       port,
@@ -219,29 +177,17 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     return send(404, { error: 'unknown control' });
   };
 
-  const certificate = makeCertificate();
+  const pem = certificate();
   const servers: Server[] = [];
   const sockets = new Set<Socket>();
 
   for (const port of options.ports) {
     const http = createHttpServer((req, res) => void handle(req, res, false, port));
-    const https = createHttpsServer(certificate, (req, res) => void handle(req, res, true, port));
-    const server = createNetServer((socket) => {
+    const https = createHttpsServer(pem, (req, res) => void handle(req, res, true, port));
+    const server = splitter(http, https);
+    server.on('connection', (socket: Socket) => {
       sockets.add(socket);
       socket.on('close', () => sockets.delete(socket));
-      socket.once('data', (first) => {
-        socket.pause();
-        if (first[0] === 0x16) {
-          // A TLS connection starts with a handshake record (0x16); the TLS layer reads the
-          // socket through a stream that replays the byte already taken.
-          https.emit('connection', replay(socket, first));
-        } else {
-          socket.unshift(first);
-          http.emit('connection', socket);
-          socket.resume();
-        }
-      });
-      socket.on('error', () => undefined);
     });
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import {
   createServer as createHttpServer,
   type IncomingMessage,
@@ -7,10 +5,9 @@ import {
   type ServerResponse,
 } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { Agent } from 'undici';
+import { certificate, headerMap, readBody, splitter } from './loopback';
 
 /**
  * A loopback server that answers what each test scripts and records what it received, so
@@ -47,69 +44,6 @@ export interface ReceivedRequest {
 
 /** The shape of `fetch` that client code takes, so tests can hand in one that trusts the test certificate. */
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
-
-interface Pem {
-  key: string;
-  cert: string;
-}
-
-let pem: Pem | undefined;
-
-/** A self-signed certificate for 127.0.0.1, made once per test process. */
-function certificate(): Pem {
-  if (pem) return pem;
-  const dir = mkdtempSync(join(tmpdir(), 'test-http-'));
-  try {
-    const keyFile = join(dir, 'key.pem');
-    const certFile = join(dir, 'cert.pem');
-    // Node can make key pairs but not certificates, so openssl signs one.
-    execFileSync(
-      'openssl',
-      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
-        .concat(['-days', '1', '-subj', '/CN=127.0.0.1'])
-        .concat(['-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost'])
-        .concat(['-keyout', keyFile, '-out', certFile]),
-      { stdio: 'ignore' },
-    );
-    pem = { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
-    return pem;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-/** The first byte of a TLS connection (a handshake record). */
-const TLS_HANDSHAKE = 0x16;
-
-/** Hands each connection to the HTTPS or the plain server after a look at its first byte. */
-function splitter(http: Server, https: Server) {
-  return createNetServer((socket: Socket) => {
-    socket.once('data', (first: Buffer) => {
-      socket.pause();
-      socket.unshift(first);
-      (first[0] === TLS_HANDSHAKE ? https : http).emit('connection', socket);
-      process.nextTick(() => socket.resume());
-    });
-    socket.on('error', () => undefined);
-  });
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-function headerMap(req: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return headers;
-}
 
 export class TestHttpServer {
   /** Every request received, in order of arrival. */
