@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import type { AnalyticsService } from '../../platform/types';
 import { AppCalls } from './AppCalls';
 import { FollowUpCalls } from './FollowUpCalls';
+import { HistoryCalls } from './HistoryCalls';
 import { ProfileCalls } from './ProfileCalls';
 import { ProviderCore } from './ProviderCore';
 import { ScreenViewObserver } from './ScreenViewObserver';
@@ -45,10 +46,11 @@ export class Provider extends ProviderCore {
   }
 }
 
-const domains = [SessionCalls, ProfileCalls, AppCalls, FollowUpCalls];
+const domains = [SessionCalls, ProfileCalls, AppCalls, FollowUpCalls, HistoryCalls];
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Provider extends SessionCalls, ProfileCalls, AppCalls, FollowUpCalls {}
+export interface Provider
+  extends SessionCalls, ProfileCalls, AppCalls, FollowUpCalls, HistoryCalls {}
 
 for (const domain of domains) {
   for (const name of Object.getOwnPropertyNames(domain.prototype)) {
