@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { AnalyticsService } from '../../platform/types';
 import { AppCalls } from './AppCalls';
+import { ClinicalCalls } from './ClinicalCalls';
 import { FollowUpCalls } from './FollowUpCalls';
 import { HistoryCalls } from './HistoryCalls';
 import { ProfileCalls } from './ProfileCalls';
@@ -46,11 +47,11 @@ export class Provider extends ProviderCore {
   }
 }
 
-const domains = [SessionCalls, ProfileCalls, AppCalls, FollowUpCalls, HistoryCalls];
+const domains = [SessionCalls, ProfileCalls, AppCalls, FollowUpCalls, HistoryCalls, ClinicalCalls];
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface Provider
-  extends SessionCalls, ProfileCalls, AppCalls, FollowUpCalls, HistoryCalls {}
+  extends SessionCalls, ProfileCalls, AppCalls, FollowUpCalls, HistoryCalls, ClinicalCalls {}
 
 for (const domain of domains) {
   for (const name of Object.getOwnPropertyNames(domain.prototype)) {

@@ -1,0 +1,19 @@
+import type { Answer } from './Answer';
+import { DEFAULT_ERROR } from './failures';
+
+/**
+ * The backend's own text under `key` of a failure answer (parsed as it arrived), or the default
+ * text when the answer carries none: a proxy's page or an empty body must still give the user
+ * a message to read, not a parser's complaint.
+ */
+export function answerMessage(answer: Answer, key: string): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(answer.text);
+  } catch {
+    return DEFAULT_ERROR;
+  }
+  const text =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof text === 'string' && text !== '' ? text : DEFAULT_ERROR;
+}
