@@ -15,6 +15,8 @@ import {
 } from '@ionic/react';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Answers, Disease, Questions } from '../../src/logic/dal/models/clinical';
+import { PollQuestionChoice } from '../../src/logic/dal/models/poll';
 import { BrandEnum } from '../../src/logic/enums/BrandEnum';
 import type { AppLocale } from '../../src/logic/languages/locale';
 import type { AppShell } from '../../src/logic/presenter/BuildContext';
@@ -43,7 +45,6 @@ import { CustomPicker, type CustomPickerState } from '../../src/views/components
 import { CustomPickerItem } from '../../src/views/components/CustomPickerItem';
 import { CustomRadioGroup } from '../../src/views/components/CustomRadioGroup';
 import { CustomRadioImageGroup } from '../../src/views/components/CustomRadioImageGroup';
-import type { ChoiceLike, DiseaseLike } from '../../src/views/components/checkListState';
 import { formatShown } from '../../src/views/components/datePickerState';
 
 import '@ionic/react/css/core.css';
@@ -98,42 +99,32 @@ const moodItems = [
   new CustomPickerItem(4, 'http://127.0.0.1:9/no-image.png'),
 ];
 
-function choices(): ChoiceLike[] {
+function choices(): PollQuestionChoice[] {
   return [
-    { id: 1, choice: 'Fiebre', selected: false },
-    { id: 2, choice: 'Tos seca', selected: false },
-    { id: 3, choice: 'Dolor de cabeza', selected: false },
-    { id: 4, choice: 'Pérdida del olfato', selected: false },
-    { id: null, choice: 'Ninguno', selected: false },
+    new PollQuestionChoice(1, 'Fiebre'),
+    new PollQuestionChoice(2, 'Tos seca'),
+    new PollQuestionChoice(3, 'Dolor de cabeza'),
+    new PollQuestionChoice(4, 'Pérdida del olfato'),
+    new PollQuestionChoice(null, 'Ninguno'),
   ];
 }
 
-function diseases(): DiseaseLike[] {
-  const yesNo = () => [
-    { answer: 'Sí', selected: false },
-    { answer: 'No', selected: false },
-  ];
+function diseases(): Disease[] {
+  let answerId = 0;
+  const yesNo = () => [new Answers(++answerId, 'Sí'), new Answers(++answerId, 'No')];
+  const disease = (id: number | null, name: string, questions: Questions[]) =>
+    new Disease(id, name, null, 0, questions);
   return [
-    {
-      id: 1,
-      name: 'Diabetes',
-      selected: false,
-      questions: [
-        { question: '¿Está controlada?', answers: yesNo() },
-        { question: '¿Usa insulina?', answers: yesNo() },
-      ],
-    },
-    {
-      id: 2,
-      name: 'Hipertensión',
-      selected: false,
-      questions: [{ question: '¿Toma medicamento?', answers: yesNo() }],
-    },
-    { id: 3, name: 'Asma', selected: false, questions: [] },
-    { id: null, name: 'Ninguno', selected: false, questions: [] },
+    disease(1, 'Diabetes', [
+      new Questions(1, '¿Está controlada?', yesNo()),
+      new Questions(2, '¿Usa insulina?', yesNo()),
+    ]),
+    disease(2, 'Hipertensión', [new Questions(3, '¿Toma medicamento?', yesNo())]),
+    disease(3, 'Asma', []),
+    // The none entry that the health-background form adds to the catalogue.
+    disease(null, 'Ninguno', []),
   ];
 }
-const cloneDisease = (d: DiseaseLike): DiseaseLike => ({ ...d });
 
 const ICON = (path: string) =>
   `data:image/svg+xml,${encodeURIComponent(
@@ -297,7 +288,6 @@ function ControlsPage(props: { brandTool: BrandTool; onBrand: (brand: BrandEnum)
         <Section id="diseases" title="Antecedentes de salud">
           <CustomListDiseases
             diseases={catalogue}
-            clone={cloneDisease}
             onChanged={() => setDiseaseReports((n) => n + 1)}
           />
           <Report id="diseases-value">Avisos: {diseaseReports}</Report>

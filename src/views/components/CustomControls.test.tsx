@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomButton } from './CustomButton';
 import { CustomCardMenu } from './CustomCardMenu';
 import { CustomListDiseases } from './CustomListDiseases';
-import type { DiseaseLike } from './checkListState';
+import { Answers, Disease, Questions } from '../../logic/dal/models/clinical';
 
 afterEach(cleanup);
 
@@ -24,35 +24,20 @@ describe('CustomButton', () => {
 });
 
 describe('CustomListDiseases', () => {
-  const catalogue = (): DiseaseLike[] => [
-    {
-      id: 1,
-      name: 'Diabetes',
-      selected: false,
-      questions: [
-        {
-          question: '¿Controlada?',
-          answers: [
-            { answer: 'Sí', selected: false },
-            { answer: 'No', selected: false },
-          ],
-        },
-      ],
-    },
-    { id: null, name: 'Ninguno', selected: false, questions: [] },
+  const catalogue = () => [
+    new Disease(1, 'Diabetes', null, 12, [
+      new Questions(1, '¿Controlada?', [new Answers(1, 'Sí'), new Answers(2, 'No')]),
+    ]),
+    new Disease(null, 'Ninguno', null, 0, []),
   ];
 
   it('reports its working copies once, at creation, and not again on a rebuild', () => {
     const onChanged = vi.fn();
     const owner = catalogue();
-    const view = render(
-      <CustomListDiseases diseases={owner} clone={(d) => ({ ...d })} onChanged={onChanged} />,
-    );
-    view.rerender(
-      <CustomListDiseases diseases={catalogue()} clone={(d) => ({ ...d })} onChanged={onChanged} />,
-    );
+    const view = render(<CustomListDiseases diseases={owner} onChanged={onChanged} />);
+    view.rerender(<CustomListDiseases diseases={catalogue()} onChanged={onChanged} />);
     expect(onChanged).toHaveBeenCalledTimes(1);
-    const working = onChanged.mock.calls[0]![0] as DiseaseLike[];
+    const working = onChanged.mock.calls[0]![0] as Disease[];
     expect(working).not.toBe(owner);
     expect(working[0]!.questions).toBe(owner[0]!.questions);
     expect(working.map((d) => d.name)).toEqual(['Diabetes', 'Ninguno']);

@@ -1,20 +1,20 @@
 import { IonCheckbox } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { tickAnswer, tickDisease, type DiseaseLike } from './checkListState';
+import { Disease } from '../../logic/dal/models/clinical';
+import { tickAnswer, tickDisease } from './checkListState';
 import './CustomControls.css';
 
-export interface CustomListDiseasesProps<D extends DiseaseLike> {
+export interface CustomListDiseasesProps {
   /** The catalogue as the owner prepared it, with its "Ninguno" entry without id. */
-  diseases: readonly D[];
+  diseases: readonly Disease[];
   /** Called once at creation and after every change of a disease's tick, with the working list. */
-  onChanged: (diseases: D[]) => void;
-  /** The working copy of a disease (shares its questions and answers with the owner's record). */
-  clone: (disease: D) => D;
+  onChanged: (diseases: Disease[]) => void;
 }
 
 /** The health background's disease check-list: one answer at most per question. */
-export function CustomListDiseases<D extends DiseaseLike>(props: CustomListDiseasesProps<D>) {
-  const [working] = useState(() => props.diseases.map(props.clone));
+export function CustomListDiseases(props: CustomListDiseasesProps) {
+  // Working copies: they share their questions and answers with the owner's records.
+  const [working] = useState(() => props.diseases.map((d) => Disease.clone(d)));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const reported = useRef(false);
   const onChanged = useRef(props.onChanged);

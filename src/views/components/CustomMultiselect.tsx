@@ -1,16 +1,17 @@
 import { IonCheckbox, IonItem, IonList } from '@ionic/react';
 import { useReducer } from 'react';
-import { tickChoice, type ChoiceLike } from './checkListState';
+import type { PollQuestionChoice } from '../../logic/dal/models/poll';
+import { tickChoice } from './checkListState';
 import './CustomControls.css';
 
-export interface CustomMultiselectProps<C extends ChoiceLike> {
+export interface CustomMultiselectProps {
   /** The question's choices; their selected flags are what is ticked. */
-  choices: C[];
-  onChanged: (ticked: C[]) => void;
+  choices: PollQuestionChoice[];
+  onChanged: (ticked: PollQuestionChoice[]) => void;
 }
 
 /** The polls' check boxes; after each change it reports the ticked choices. */
-export function CustomMultiselect<C extends ChoiceLike>(props: CustomMultiselectProps<C>) {
+export function CustomMultiselect(props: CustomMultiselectProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <IonList lines="none" className="custom-check-list">
