@@ -8,6 +8,7 @@ import { ProfileCalls } from './ProfileCalls';
 import { ProviderCore } from './ProviderCore';
 import { ScreenViewObserver } from './ScreenViewObserver';
 import { SessionCalls } from './SessionCalls';
+import { VaccinationCalls } from './VaccinationCalls';
 
 /** The event name of every analytics event the app sends. */
 const SELECT_CONTENT = 'select_content';
@@ -47,11 +48,26 @@ export class Provider extends ProviderCore {
   }
 }
 
-const domains = [SessionCalls, ProfileCalls, AppCalls, FollowUpCalls, HistoryCalls, ClinicalCalls];
+const domains = [
+  SessionCalls,
+  ProfileCalls,
+  AppCalls,
+  FollowUpCalls,
+  HistoryCalls,
+  ClinicalCalls,
+  VaccinationCalls,
+];
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface Provider
-  extends SessionCalls, ProfileCalls, AppCalls, FollowUpCalls, HistoryCalls, ClinicalCalls {}
+  extends
+    SessionCalls,
+    ProfileCalls,
+    AppCalls,
+    FollowUpCalls,
+    HistoryCalls,
+    ClinicalCalls,
+    VaccinationCalls {}
 
 for (const domain of domains) {
   for (const name of Object.getOwnPropertyNames(domain.prototype)) {
