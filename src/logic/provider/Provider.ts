@@ -9,6 +9,7 @@ import { ProviderCore } from './ProviderCore';
 import { ScreenViewObserver } from './ScreenViewObserver';
 import { SessionCalls } from './SessionCalls';
 import { VaccinationCalls } from './VaccinationCalls';
+import { VaccineServiceCalls } from './VaccineServiceCalls';
 
 /** The event name of every analytics event the app sends. */
 const SELECT_CONTENT = 'select_content';
@@ -56,6 +57,7 @@ const domains = [
   HistoryCalls,
   ClinicalCalls,
   VaccinationCalls,
+  VaccineServiceCalls,
 ];
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -67,7 +69,8 @@ export interface Provider
     FollowUpCalls,
     HistoryCalls,
     ClinicalCalls,
-    VaccinationCalls {}
+    VaccinationCalls,
+    VaccineServiceCalls {}
 
 for (const domain of domains) {
   for (const name of Object.getOwnPropertyNames(domain.prototype)) {
