@@ -226,30 +226,4 @@ export class FollowUpCalls extends ProviderCore {
     choices.push(new Temperatura(choices.length + 1, 41.0, highLabel));
     return choices;
   }
-
-  /**
-   * A cached record, or null when none is stored. An entry that no longer reads as its record
-   * is removed and taken as absent, so the screen goes to the backend instead of failing on
-   * it until the session ends.
-   */
-  protected async readCacheOrDrop<T>(
-    key: CacheKey,
-    read: (value: unknown) => T,
-  ): Promise<T | null> {
-    let value: unknown;
-    try {
-      value = await this.readCache(key);
-    } catch (error) {
-      if (!(error instanceof SyntaxError)) throw error;
-      void this.deleteCache(key);
-      return null;
-    }
-    if (value === null) return null;
-    try {
-      return read(value);
-    } catch {
-      void this.deleteCache(key);
-      return null;
-    }
-  }
 }

@@ -285,6 +285,18 @@ describe('profile cache', () => {
     expect(await rig.provider.getMemoryDepartments()).toBeNull();
   });
 
+  it.each([
+    ['userInformacion', () => rig.provider.getUserInformacionCache()],
+    ['user_company_cache_v1', () => rig.provider.getUserCompanyCache()],
+    ['ldepartment', () => rig.provider.getMemoryDepartments()],
+  ])('drops a "%s" entry that no longer reads and takes it as absent', async (key, read) => {
+    for (const stored of ['{not json', '{"id_usuario":"x"}', '[{"department_id":"x"}]']) {
+      rig.services = freshServices({ [key]: stored });
+      expect(await read()).toBeNull();
+      expect(await rig.provider.readCache(key)).toBeNull();
+    }
+  });
+
   it('removes "lcompany", which nothing writes, at logout', async () => {
     rig.services = freshServices({ lcompany: '[]' });
     rig.provider.clearMemoryCompanies();

@@ -72,8 +72,7 @@ export class ProfileCalls extends ProviderCore {
   }
 
   async getUserInformacionCache(): Promise<UserInformacion | null> {
-    const value = await this.readCache(CacheKey.userInformacion);
-    return value === null ? null : UserInformacion.fromJson2(value);
+    return this.readCacheOrDrop(CacheKey.userInformacion, (v) => UserInformacion.fromJson2(v));
   }
 
   async setUserInformacionCache(profile: UserInformacion): Promise<void> {
@@ -120,8 +119,7 @@ export class ProfileCalls extends ProviderCore {
   }
 
   async getUserCompanyCache(): Promise<UserCompany | null> {
-    const value = await this.readCache(CacheKey.userCompany);
-    return value === null ? null : UserCompany.fromJsonCache(value);
+    return this.readCacheOrDrop(CacheKey.userCompany, (v) => UserCompany.fromJsonCache(v));
   }
 
   async setUserCompanyCache(membership: UserCompany): Promise<void> {
@@ -228,8 +226,9 @@ export class ProfileCalls extends ProviderCore {
   }
 
   async getMemoryDepartments(): Promise<Department[] | null> {
-    const list = await this.readCacheList(CacheKey.departments);
-    return list === null ? null : list.map(Department.fromJson);
+    return this.readCacheOrDrop(CacheKey.departments, (value) =>
+      asList(value, `"${CacheKey.departments}"`).map(Department.fromJson),
+    );
   }
 
   clearMemoryDepartments(): void {

@@ -119,6 +119,29 @@ export class ProviderCore {
     return text === null ? null : (JSON.parse(text) as unknown);
   }
 
+  /**
+   * A cached record, or null when none is stored. An entry that no longer reads as its record
+   * is removed and taken as absent, so the screen goes to the backend instead of failing on
+   * it until the session ends.
+   */
+  protected async readCacheOrDrop<T>(key: string, read: (value: unknown) => T): Promise<T | null> {
+    let value: unknown;
+    try {
+      value = await this.readCache(key);
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
+      void this.deleteCache(key);
+      return null;
+    }
+    if (value === null) return null;
+    try {
+      return read(value);
+    } catch {
+      void this.deleteCache(key);
+      return null;
+    }
+  }
+
   /** A new list of the JSON objects stored under `key`, or null when nothing is. */
   async readCacheList(key: string): Promise<JsonMap[] | null> {
     const value = await this.readCache(key);
