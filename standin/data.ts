@@ -8,6 +8,22 @@ export interface DemoUser {
   password: string;
   token: string;
   name: string;
+  profile: DemoProfile;
+}
+
+/** The profile read's fields, under the backend's names. */
+export interface DemoProfile {
+  id_empleado: string;
+  tipo: number;
+  nombre: string;
+  paterno: string;
+  materno: string;
+  nacimiento: string;
+  sexo: string;
+  cp: string;
+  curp: string;
+  telefono: string;
+  fecha_registro: string;
 }
 
 export interface StandinData {
@@ -28,6 +44,19 @@ export function seed(): StandinData {
         password: DEMO_PASSWORD,
         token: 'standin-session-1207',
         name: 'Ana López',
+        profile: {
+          id_empleado: 'E-20417',
+          tipo: 1,
+          nombre: 'Ana',
+          paterno: 'López',
+          materno: 'Hernández',
+          nacimiento: '1988-04-12',
+          sexo: 'f',
+          cp: '06000',
+          curp: 'LOHA880412MDFPRN09',
+          telefono: '5512345678',
+          fecha_registro: '2021-03-02 09:15:00',
+        },
       },
     ],
     recoveries: [],

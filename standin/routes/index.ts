@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { sessionRoutes } from './session';
 
 /** Every answer of the stand-in backends; each screen's work adds the routes it needs. */
-export const routes: Route[] = [];
+export const routes: Route[] = [...sessionRoutes];

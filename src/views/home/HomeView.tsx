@@ -1,15 +1,53 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
+import type { BuildContext } from '../../logic/presenter/BuildContext';
+import { useBuildContext } from '../../logic/presenter/useBuildContext';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
 import { AppBarAtalis } from '../appbar/AppBar';
+import { HomeCode } from './HomeCode';
+import { homePages } from './homePages';
+import { HomeSm } from './HomeSm';
 
-/** The login screen (its form comes with the sign-in work). */
-export function HomeView(_props: { brandTool: BrandTool; changeBrand: ChangeBrand }) {
+export interface HomeViewProps {
+  brandTool: BrandTool;
+  changeBrand: ChangeBrand;
+}
+
+function getCode(context: BuildContext): HomeCode {
+  return new HomeCode(context, homePages);
+}
+
+function getScreen(context: BuildContext, code: HomeCode, props: HomeViewProps) {
+  switch (ScreenSize.getSize(context)) {
+    case ViewScreenSize.sm:
+    case ViewScreenSize.md:
+    case ViewScreenSize.lg:
+      return <HomeSm code={code} brandTool={props.brandTool} changeBrand={props.changeBrand} />;
+  }
+}
+
+/** The login screen: sign-in, the ways to an account and the health advice. */
+export function HomeView(props: HomeViewProps) {
+  const context = useBuildContext();
+  const code = getCode(context);
+
+  // Most sign-ins end on the main screen: fetch its module once the login screen is idle.
+  useEffect(() => {
+    const warm = () => void import('../principal/PrincipalView').catch(() => undefined);
+    const idle = globalThis.requestIdleCallback;
+    if (idle) {
+      const handle = idle(warm, { timeout: 3000 });
+      return () => globalThis.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(warm, 1500);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <IonPage data-screen="home">
       <AppBarAtalis showBack={false} />
-      <IonContent className="ion-padding">
-        <h1 className="text-headline1">Iniciar sesión</h1>
-      </IonContent>
+      <IonContent className="home-content">{getScreen(context, code, props)}</IonContent>
     </IonPage>
   );
 }

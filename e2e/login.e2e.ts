@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, shot, test } from './harness';
+
+const LOGIN = '/covid-19/v1/login';
+
+async function openLogin(page: Page) {
+  await page.goto('./');
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+}
+
+async function typeCredentials(page: Page, email: string, password: string) {
+  await page.locator('[data-field="email"] input:not(.cloned-input)').fill(email);
+  await page.locator('[data-field="password"] input:not(.cloned-input)').fill(password);
+}
+
+const submit = (page: Page) => page.locator('.form-submit');
+
+test.describe('login screen', () => {
+  test('signs in with the address trimmed and in lower case, and opens the main screen', async ({
+    page,
+    standin,
+  }, info) => {
+    await openLogin(page);
+    await shot(page, 'login', info.project.name);
+    await typeCredentials(page, '  Demo@Atalis.Example.ORG  ', 'Atalis2026');
+    await submit(page).click();
+
+    await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+    await expect(page.locator('[data-screen="home"]')).toHaveCount(0);
+    const [sent, ...more] = await standin.requests({ method: 'POST', path: LOGIN });
+    expect(more).toHaveLength(0);
+    expect(JSON.parse(sent!.body)).toEqual({
+      email: 'demo@atalis.example.org',
+      password: 'Atalis2026',
+    });
+    expect(sent!.headers.authorization).toBeUndefined();
+    expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
+    expect(await readStore(page, 'atalis_user_id_v5')).toBe(1207);
+    expect(await readStore(page, 'atalis_user_name_v5')).toBe('Ana López');
+  });
+
+  test('a wrong password says so and leaves the form as typed and idle', async ({
+    page,
+    standin,
+  }, info) => {
+    await openLogin(page);
+    await typeCredentials(page, 'demo@atalis.example.org', ' Otra clave ');
+    await submit(page).click();
+
+    await expect(page.getByText('¡Credenciales no validas!')).toBeVisible();
+    await expect(submit(page)).toHaveText('Ingresar');
+    await expect(submit(page)).not.toHaveClass(/form-submit--busy/);
+    await expect(page.locator('[data-field="email"] input:not(.cloned-input)')).toHaveValue(
+      'demo@atalis.example.org',
+    );
+    await expect(page.locator('[data-field="password"] input:not(.cloned-input)')).toHaveValue(
+      ' Otra clave ',
+    );
+    const sent = await standin.requests({ method: 'POST', path: LOGIN });
+    // The password goes as typed, blanks included.
+    expect(JSON.parse(sent[0]!.body).password).toBe(' Otra clave ');
+    expect(await readStore(page, 'atalis_token_v5')).toBeNull();
+    await shot(page, 'login-wrong-password', info.project.name);
+  });
+
+  test('an invalid address is shown under the field and nothing is sent', async ({
+    page,
+    standin,
+  }, info) => {
+    await openLogin(page);
+    await typeCredentials(page, 'demo@atalis', 'Atalis2026');
+    await submit(page).click();
+
+    await expect(page.getByText('Correo electrónico inválido')).toBeVisible();
+    await expect(page.getByText('¡Revisar información ingresada!')).toBeVisible();
+    await shot(page, 'login-invalid', info.project.name);
+    await page.locator('[data-field="password"] input:not(.cloned-input)').fill('   ');
+    await submit(page).click();
+    await expect(page.getByText('Campo obligatorio')).toBeVisible();
+    expect(await standin.requests({ path: LOGIN })).toHaveLength(0);
+  });
+
+  test('two quick taps send one sign-in, and the button reads "ingresando..." meanwhile', async ({
+    page,
+    standin,
+  }, info) => {
+    await standin.override('POST', LOGIN, { status: 401, body: {}, delayMs: 900 });
+    await openLogin(page);
+    await typeCredentials(page, 'demo@atalis.example.org', 'Atalis2026');
+    await submit(page).dblclick();
+    await expect(submit(page)).toHaveText('ingresando...');
+    await shot(page, 'login-busy', info.project.name);
+    await submit(page).click();
+    await expect(page.getByText('¡Credenciales no validas!')).toBeVisible();
+    await expect(submit(page)).toHaveText('Ingresar');
+    expect(await standin.requests({ method: 'POST', path: LOGIN })).toHaveLength(1);
+  });
+
+  test('an unreachable backend gives the general error and an idle form', async ({
+    page,
+    standin,
+  }) => {
+    // The browser tries a dropped request again once: drop every attempt.
+    await standin.override('POST', LOGIN, { status: 0 }, 5);
+    await openLogin(page);
+    await typeCredentials(page, 'demo@atalis.example.org', 'Atalis2026');
+    await submit(page).click();
+    await expect(page.getByText('¡Ocurrió un error!')).toBeVisible();
+    await expect(submit(page)).toHaveText('Ingresar');
+  });
+
+  test('the eye button shows and hides the password', async ({ page }) => {
+    await openLogin(page);
+    const input = page.locator('[data-field="password"] input:not(.cloned-input)');
+    await expect(input).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Mostrar contraseña' }).click();
+    await expect(input).toHaveAttribute('type', 'text');
+    await input.fill('Atalis2026');
+    await input.blur();
+    await page.getByRole('button', { name: 'Ocultar contraseña' }).click();
+    await expect(input).toHaveAttribute('type', 'password');
+    await expect(input).toHaveValue('Atalis2026');
+  });
+
+  test('shows the version, the health advice and the privacy band', async ({ page }, info) => {
+    await openLogin(page);
+    await expect(page.locator('.version-label')).toHaveText('6.17.25');
+    await expect(page.locator('.home__symptoms li')).toHaveCount(15);
+    await expect(page.getByText('Distanciamiento físico.')).toBeVisible();
+    const band = page.locator('.home__band');
+    await band.scrollIntoViewIfNeeded();
+    await shot(page, 'login-advice', info.project.name);
+    await band.click();
+    await expect(page.locator('[data-screen="aviso"]')).toBeVisible();
+  });
+
+  test('the registration link replaces the login screen', async ({ page }, info) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: /obtenla aquí/ }).click();
+    await expect(page.locator('[data-screen="registro-tipo"]')).toBeVisible();
+    await expect(page.locator('[data-screen="home"]')).toHaveCount(0);
+    await shot(page, 'registro-placeholder', info.project.name);
+  });
+});

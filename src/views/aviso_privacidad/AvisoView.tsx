@@ -1,0 +1,30 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
+import { useDeviceLocaleReset } from '../../logic/languages/useDeviceLocaleReset';
+import type { BuildContext } from '../../logic/presenter/BuildContext';
+import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import { AppBarBrand } from '../appbar/AppBar';
+import { AvisoCode } from './AvisoCode';
+import { AvisoSm } from './AvisoSm';
+
+function getScreen(context: BuildContext, code: AvisoCode) {
+  switch (ScreenSize.getSize(context)) {
+    case ViewScreenSize.sm:
+    case ViewScreenSize.md:
+    case ViewScreenSize.lg:
+      return <AvisoSm code={code} />;
+  }
+}
+
+/** The privacy notice, pushed by the screens that link to it; its back arrow closes it. */
+export function AvisoView() {
+  const context = useBuildContext();
+  useDeviceLocaleReset(context);
+  const code = new AvisoCode(context);
+  return (
+    <IonPage data-screen="aviso">
+      <AppBarBrand showBack />
+      <IonContent className="aviso-content">{getScreen(context, code)}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,28 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
+import type { BuildContext } from '../../logic/presenter/BuildContext';
+import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import { AppBarBrand } from '../appbar/AppBar';
+import { CambioPassCode } from './CambioPassCode';
+import { CambioPassSm } from './CambioPassSm';
+
+function getScreen(context: BuildContext, code: CambioPassCode) {
+  switch (ScreenSize.getSize(context)) {
+    case ViewScreenSize.sm:
+    case ViewScreenSize.md:
+    case ViewScreenSize.lg:
+      return <CambioPassSm code={code} />;
+  }
+}
+
+/** The change-password screen, pushed by the profile; it closes itself after a change. */
+export function CambioPassView() {
+  const context = useBuildContext();
+  const code = new CambioPassCode(context);
+  return (
+    <IonPage data-screen="cambio-password">
+      <AppBarBrand showBack />
+      <IonContent className="account-content">{getScreen(context, code)}</IonContent>
+    </IonPage>
+  );
+}

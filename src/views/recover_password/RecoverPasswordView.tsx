@@ -1,0 +1,28 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
+import type { BuildContext } from '../../logic/presenter/BuildContext';
+import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import { AppBarBrand } from '../appbar/AppBar';
+import { RecoverPasswordCode } from './RecoverPasswordCode';
+import { RecoverPasswordSm } from './RecoverPasswordSm';
+
+function getScreen(context: BuildContext, code: RecoverPasswordCode) {
+  switch (ScreenSize.getSize(context)) {
+    case ViewScreenSize.sm:
+    case ViewScreenSize.md:
+    case ViewScreenSize.lg:
+      return <RecoverPasswordSm code={code} />;
+  }
+}
+
+/** Password recovery, pushed by the login screen; its back arrow closes it. */
+export function RecoverPasswordView() {
+  const context = useBuildContext();
+  const code = new RecoverPasswordCode(context);
+  return (
+    <IonPage data-screen="recover-password">
+      <AppBarBrand showBack />
+      <IonContent className="account-content">{getScreen(context, code)}</IonContent>
+    </IonPage>
+  );
+}
