@@ -43,6 +43,15 @@ export default defineConfig(({ mode, command }) => {
           // Ionic's component modules only define their element when asked to, so the ones
           // the app never renders can be left out of the bundle.
           moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+          // Ionic React builds each of its wrappers with one of these at load time; a wrapper
+          // the app never renders is dropped together with its element.
+          manualPureFunctions: [
+            'createReactComponent',
+            'createRoutingComponent',
+            'createInlineOverlayComponent',
+            'createControllerComponent',
+            'createForwardRef',
+          ],
         },
       },
     },

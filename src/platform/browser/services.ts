@@ -1,29 +1,46 @@
-import { Preferences } from '@capacitor/preferences';
 import type { DeviceInfo, KeyValueBackend, PlatformServices, UrlLauncher } from '../types';
 import { ConsoleLog, LocalAnalytics, LocalCrashReporter, LocalPushMessaging } from './local';
 
-/** The key-value store over Capacitor Preferences (localStorage in a browser). */
-export class PreferencesBackend implements KeyValueBackend {
-  async loadAll(): Promise<Record<string, string>> {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+/**
+ * The key-value store in the browser: localStorage under the same "CapacitorStorage." names
+ * that Capacitor Preferences uses there, read at once instead of through the plugin's
+ * on-demand web module, so the first screen does not wait for a further download.
+ */
+export class LocalStorageBackend implements KeyValueBackend {
+  static readonly PREFIX = 'CapacitorStorage.';
+
+  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+
+  loadAll(): Promise<Record<string, string>> {
     const all: Record<string, string> = {};
-    for (const [key, value] of entries) if (value !== null) all[key] = value;
-    return all;
+    for (let i = 0; i < this.storage.length; i++) {
+      const name = this.storage.key(i);
+      if (name?.startsWith(LocalStorageBackend.PREFIX)) {
+        const value = this.storage.getItem(name);
+        if (value !== null) all[name.slice(LocalStorageBackend.PREFIX.length)] = value;
+      }
+    }
+    return Promise.resolve(all);
   }
 
   write(key: string, raw: string): Promise<void> {
-    return Preferences.set({ key, value: raw });
+    this.storage.setItem(LocalStorageBackend.PREFIX + key, raw);
+    return Promise.resolve();
   }
 
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    this.storage.removeItem(LocalStorageBackend.PREFIX + key);
+    return Promise.resolve();
   }
 
   clear(): Promise<void> {
-    return Preferences.clear();
+    const names: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const name = this.storage.key(i);
+      if (name?.startsWith(LocalStorageBackend.PREFIX)) names.push(name);
+    }
+    for (const name of names) this.storage.removeItem(name);
+    return Promise.resolve();
   }
 }
 
@@ -54,7 +71,7 @@ export class BrowserLauncher implements UrlLauncher {
 
 export function browserServices(): PlatformServices {
   return {
-    storeBackend: new PreferencesBackend(),
+    storeBackend: new LocalStorageBackend(),
     crash: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
     push: new LocalPushMessaging(),

@@ -5,7 +5,8 @@ import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { ConsoleLog } from '../browser/local';
-import { BrowserLauncher, PreferencesBackend } from '../browser/services';
+import { BrowserLauncher } from '../browser/services';
+import { PreferencesBackend } from './PreferencesBackend';
 import type {
   AnalyticsService,
   CrashReporter,

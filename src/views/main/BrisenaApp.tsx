@@ -1,6 +1,8 @@
 import { IonApp, IonNav } from '@ionic/react';
 import {
+  createContext,
   lazy,
+  useContext,
   Suspense,
   useCallback,
   useEffect,
@@ -67,6 +69,16 @@ export class BrandState {
 export { resolveLocale };
 
 /** What the start-up may hand the root view: a first screen in place of the session's. */
+// The first page of the stack shows the current first screen: the splash, then the login or
+// the main screen. Swapping it is a plain re-render, without a page transition.
+const FirstScreenContext = createContext<ReactElement | null>(null);
+
+function FirstScreen() {
+  return useContext(FirstScreenContext);
+}
+
+const rootPage = () => <FirstScreen />;
+
 export interface BrisenaAppProps {
   firstScreen?: (pair: { brandTool: BrandTool; changeBrand: ChangeBrand }) => ReactElement;
 }
@@ -131,21 +143,22 @@ export function BrisenaApp(props: BrisenaAppProps) {
     [locale, applyAppLocale],
   );
   const brandClass = brandTool.brand === BrandEnum.tolvan ? 'brand-tolvan' : 'brand-atalis';
-  const root = useCallback(() => home, [home]);
 
   return (
-    <AppShellContext.Provider value={shell}>
-      <NavigatorContext.Provider value={navigator}>
-        <IonApp className={brandClass}>
-          <IonNav
-            ref={navRef}
-            root={root}
-            swipeGesture
-            onIonNavDidChange={() => navigator.syncAfterChange()}
-          />
-        </IonApp>
-      </NavigatorContext.Provider>
-    </AppShellContext.Provider>
+    <FirstScreenContext.Provider value={home}>
+      <AppShellContext.Provider value={shell}>
+        <NavigatorContext.Provider value={navigator}>
+          <IonApp className={brandClass}>
+            <IonNav
+              ref={navRef}
+              root={rootPage}
+              swipeGesture
+              onIonNavDidChange={() => navigator.syncAfterChange()}
+            />
+          </IonApp>
+        </NavigatorContext.Provider>
+      </AppShellContext.Provider>
+    </FirstScreenContext.Provider>
   );
 }
 
