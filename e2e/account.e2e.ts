@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, shot, test } from './harness';
+import { expect, seedStore, test } from './harness';
+import { fieldInput, settled, settledShot as shot } from './screens';
 
 const PASSWORDS = '/covid-19/v1/users/passwords';
 
@@ -8,6 +9,7 @@ async function openFromLogin(page: Page, link: string | RegExp, screen: string) 
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
   await page.getByRole('button', { name: link }).first().click();
   await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+  await settled(page);
 }
 
 test.describe('password recovery', () => {
@@ -17,9 +19,7 @@ test.describe('password recovery', () => {
   }, info) => {
     await openFromLogin(page, '¿Olvidaste tu contraseña?', 'recover-password');
     await shot(page, 'recover', info.project.name);
-    const field = page.locator(
-      '[data-screen="recover-password"] [data-field="email"] input:not(.cloned-input)',
-    );
+    const field = fieldInput(page, 'email', 'recover-password');
     await field.fill('Demo@Atalis.Example.org');
     await page.getByRole('button', { name: 'Enviar' }).click();
 
@@ -43,10 +43,7 @@ test.describe('password recovery', () => {
   }, info) => {
     await standin.override('POST', PASSWORDS, { status: 500, body: {}, delayMs: 700 });
     await openFromLogin(page, '¿Olvidaste tu contraseña?', 'recover-password');
-    await page
-      .locator('[data-field="email"] input:not(.cloned-input)')
-      .last()
-      .fill('demo@atalis.example.org');
+    await fieldInput(page, 'email', 'recover-password').fill('demo@atalis.example.org');
     await page.getByRole('button', { name: 'Enviar' }).dblclick();
     await expect(page.getByText('Ocurrió un error', { exact: true })).toBeVisible();
     await shot(page, 'recover-failed', info.project.name);
@@ -55,10 +52,7 @@ test.describe('password recovery', () => {
 
   test('an invalid address is refused before sending', async ({ page, standin }) => {
     await openFromLogin(page, '¿Olvidaste tu contraseña?', 'recover-password');
-    await page
-      .locator('[data-field="email"] input:not(.cloned-input)')
-      .last()
-      .fill(' demo@atalis.example.org');
+    await fieldInput(page, 'email', 'recover-password').fill('demo@atalis');
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByText('Correo electrónico inválido')).toBeVisible();
     await expect(page.getByText('¡Revisar informacion ingresada!')).toBeVisible();
@@ -85,10 +79,10 @@ test.describe('change password', () => {
     await page.goto('e2e/pages/account.html');
     await page.getByRole('button', { name: 'Cambiar contraseña' }).click();
     await expect(page.locator('[data-screen="cambio-password"]')).toBeVisible();
+    await settled(page);
   }
 
-  const field = (page: Page, name: string) =>
-    page.locator(`[data-screen="cambio-password"] [data-field="${name}"] input:not(.cloned-input)`);
+  const field = (page: Page, name: string) => fieldInput(page, name, 'cambio-password');
 
   test('sends the change over https without a token and closes', async ({
     page,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, shot, test } from './harness';
+import { expect, readStore, test } from './harness';
+import { fieldInput, settledShot as shot } from './screens';
 
 const LOGIN = '/covid-19/v1/login';
 
@@ -9,8 +10,8 @@ async function openLogin(page: Page) {
 }
 
 async function typeCredentials(page: Page, email: string, password: string) {
-  await page.locator('[data-field="email"] input:not(.cloned-input)').fill(email);
-  await page.locator('[data-field="password"] input:not(.cloned-input)').fill(password);
+  await fieldInput(page, 'email').fill(email);
+  await fieldInput(page, 'password').fill(password);
 }
 
 const submit = (page: Page) => page.locator('.form-submit');
@@ -50,12 +51,8 @@ test.describe('login screen', () => {
     await expect(page.getByText('¡Credenciales no validas!')).toBeVisible();
     await expect(submit(page)).toHaveText('Ingresar');
     await expect(submit(page)).not.toHaveClass(/form-submit--busy/);
-    await expect(page.locator('[data-field="email"] input:not(.cloned-input)')).toHaveValue(
-      'demo@atalis.example.org',
-    );
-    await expect(page.locator('[data-field="password"] input:not(.cloned-input)')).toHaveValue(
-      ' Otra clave ',
-    );
+    await expect(fieldInput(page, 'email')).toHaveValue('demo@atalis.example.org');
+    await expect(fieldInput(page, 'password')).toHaveValue(' Otra clave ');
     const sent = await standin.requests({ method: 'POST', path: LOGIN });
     // The password goes as typed, blanks included.
     expect(JSON.parse(sent[0]!.body).password).toBe(' Otra clave ');
@@ -74,7 +71,7 @@ test.describe('login screen', () => {
     await expect(page.getByText('Correo electrónico inválido')).toBeVisible();
     await expect(page.getByText('¡Revisar información ingresada!')).toBeVisible();
     await shot(page, 'login-invalid', info.project.name);
-    await page.locator('[data-field="password"] input:not(.cloned-input)').fill('   ');
+    await fieldInput(page, 'password').fill('   ');
     await submit(page).click();
     await expect(page.getByText('Campo obligatorio')).toBeVisible();
     expect(await standin.requests({ path: LOGIN })).toHaveLength(0);
@@ -111,7 +108,7 @@ test.describe('login screen', () => {
 
   test('the eye button shows and hides the password', async ({ page }) => {
     await openLogin(page);
-    const input = page.locator('[data-field="password"] input:not(.cloned-input)');
+    const input = fieldInput(page, 'password');
     await expect(input).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Mostrar contraseña' }).click();
     await expect(input).toHaveAttribute('type', 'text');
