@@ -124,6 +124,8 @@ test.describe('login screen', () => {
     await expect(page.locator('.version-label')).toHaveText('6.17.25');
     await expect(page.locator('.home__symptoms li')).toHaveCount(15);
     await expect(page.getByText('Distanciamiento físico.')).toBeVisible();
+    await page.locator('.home__picture').first().scrollIntoViewIfNeeded();
+    await shot(page, 'login-pictures', info.project.name);
     const band = page.locator('.home__band');
     await band.scrollIntoViewIfNeeded();
     await shot(page, 'login-advice', info.project.name);

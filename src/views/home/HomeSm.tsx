@@ -1,4 +1,4 @@
-import { IonButton, IonCard } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { EmailInput } from '../components/EmailInput';
 import { PasswordInput } from '../components/PasswordInput';
@@ -76,7 +76,7 @@ export function HomeSm(props: HomeSmProps) {
         <Version />
       </div>
 
-      <IonCard className="form-card home__card home__form">
+      <div className="form-card home__card home__form">
         <h1 className="home__title">{code.labelTitulo}</h1>
         <EmailInput
           label={code.labelCorreoElectronico}
@@ -88,7 +88,6 @@ export function HomeSm(props: HomeSmProps) {
             setEmail(text);
             setEmailFault(null);
           }}
-          onEnter={() => void submit()}
           field="email"
         />
         <PasswordInput
@@ -120,7 +119,7 @@ export function HomeSm(props: HomeSmProps) {
         >
           {code.labelOlvidatePassword}
         </button>
-      </IonCard>
+      </div>
 
       <button
         type="button"
@@ -140,13 +139,13 @@ export function HomeSm(props: HomeSmProps) {
 
       <section className="home__advice" aria-label={code.sintomasTitulo}>
         <h2 className="home__section-title">{code.sintomasTitulo}</h2>
-        <IonCard className="form-card home__card">
+        <div className="form-card home__card">
           <ul className="home__symptoms">
             {code.sintomas.map((text) => (
               <li key={text}>{text}</li>
             ))}
           </ul>
-        </IonCard>
+        </div>
       </section>
 
       <img className="home__picture" src={MANITAS} alt="" loading="lazy" />
@@ -154,9 +153,9 @@ export function HomeSm(props: HomeSmProps) {
       <section className="home__advice" aria-label={code.medidasGeneralesPrevencionTitle}>
         <h2 className="home__section-title">{code.medidasGeneralesPrevencionTitle}</h2>
         {code.medidasGeneralesPrevencion.map((text) => (
-          <IonCard key={text} className="form-card home__card home__tip">
+          <div key={text} className="form-card home__card home__tip">
             {text}
-          </IonCard>
+          </div>
         ))}
       </section>
 
@@ -165,11 +164,11 @@ export function HomeSm(props: HomeSmProps) {
       <section className="home__advice" aria-label={code.recomendacionesgeneralesTitulo}>
         <h2 className="home__section-title">{code.recomendacionesgeneralesTitulo}</h2>
         {code.recomendacionesGenerales.map((text) => (
-          <IonCard key={text} className="form-card home__card home__tip">
+          <div key={text} className="form-card home__card home__tip">
             {text}
-          </IonCard>
+          </div>
         ))}
-        <IonCard className="form-card home__card home__tip">
+        <div className="form-card home__card home__tip">
           <p className="home__tip-lead">{code.recomendacionesGenerales2}</p>
           <ul className="home__steps">
             <li className="home__step">
@@ -189,10 +188,8 @@ export function HomeSm(props: HomeSmProps) {
               {code.recomendacionesGenerales2_4}
             </li>
           </ul>
-        </IonCard>
-        <IonCard className="form-card home__card home__tip">
-          {code.recomendacionesGenerales3}
-        </IonCard>
+        </div>
+        <div className="form-card home__card home__tip">{code.recomendacionesGenerales3}</div>
       </section>
 
       <button

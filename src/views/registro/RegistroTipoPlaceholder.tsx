@@ -3,6 +3,7 @@ import { useBuildContext } from '../../logic/presenter/useBuildContext';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
 import { AppBarAtalis } from '../appbar/AppBar';
 import { HomeView } from '../home/HomeView';
+import '../components/AccountForm.css';
 
 /**
  * Stands where the registration-type screen goes until that screen is built: it says so and
@@ -14,12 +15,20 @@ export function RegistroTipoPlaceholder(props: { brandTool: BrandTool; changeBra
   return (
     <IonPage data-screen="registro-tipo">
       <AppBarAtalis showBack={false} />
-      <IonContent className="ion-padding">
-        <h1 className="text-headline2">Registro</h1>
-        <p className="text-headline5">El registro de cuentas estará disponible muy pronto.</p>
-        <IonButton className="app-raised-button" onClick={() => void back()}>
-          Regresar
-        </IonButton>
+      <IonContent className="account-content">
+        <div className="account">
+          <header className="account__header">
+            <h1 className="account__title">Registro</h1>
+            <p className="account__lead">El registro de cuentas estará disponible muy pronto.</p>
+          </header>
+          <IonButton
+            expand="block"
+            className="app-raised-button form-submit"
+            onClick={() => void back()}
+          >
+            Regresar
+          </IonButton>
+        </div>
       </IonContent>
     </IonPage>
   );
