@@ -31,7 +31,6 @@ export function AppBarFrame(props: AppBarProps & { title: ReactNode }) {
           )}
         </IonButtons>
         <div className="app-bar__title">{props.title}</div>
-        <div slot="end" className="app-bar__balance" />
       </IonToolbar>
     </IonHeader>
   );

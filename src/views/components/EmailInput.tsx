@@ -1,6 +1,4 @@
-import { IonInput } from '@ionic/react';
-import type { KeyboardEvent } from 'react';
-import './AccountForm.css';
+import { TextField } from './TextField';
 
 export interface EmailInputProps {
   label: string;
@@ -16,24 +14,17 @@ export interface EmailInputProps {
 /** An e-mail address field: the phone's e-mail keyboard, no automatic capitals. */
 export function EmailInput(props: EmailInputProps) {
   return (
-    <IonInput
-      className={`form-input ${props.error ? 'ion-invalid ion-touched' : ''}`}
+    <TextField
       label={props.label}
-      labelPlacement="floating"
-      fill="outline"
-      type="email"
-      inputmode="email"
-      autocomplete={props.autocomplete ?? 'email'}
-      autocapitalize="off"
-      spellcheck={false}
-      enterkeyhint={props.enterkeyhint}
       value={props.value}
-      errorText={props.error ?? undefined}
-      onIonInput={(event) => props.onChange(String(event.detail.value ?? ''))}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === 'Enter') props.onEnter?.();
-      }}
-      data-field={props.field}
+      error={props.error}
+      onChange={props.onChange}
+      type="email"
+      inputMode="email"
+      autoComplete={props.autocomplete ?? 'email'}
+      enterKeyHint={props.enterkeyhint}
+      onEnter={props.onEnter}
+      field={props.field}
     />
   );
 }

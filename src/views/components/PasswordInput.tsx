@@ -1,7 +1,6 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useRef, type KeyboardEvent } from 'react';
-import './AccountForm.css';
+import { TextField } from './TextField';
 
 export interface PasswordInputProps {
   label: string;
@@ -22,45 +21,29 @@ export interface PasswordInputProps {
 
 /** A password field with its show/hide button: open eye while hidden, crossed out while shown. */
 export function PasswordInput(props: PasswordInputProps) {
-  const input = useRef<HTMLIonInputElement>(null);
   return (
-    <IonInput
-      ref={input}
-      className={`form-input ${props.error ? 'ion-invalid ion-touched' : ''}`}
+    <TextField
       label={props.label}
-      labelPlacement="floating"
-      fill="outline"
-      type={props.obscure ? 'password' : 'text'}
-      autocomplete={props.autocomplete ?? 'current-password'}
-      autocapitalize="off"
-      spellcheck={false}
-      enterkeyhint={props.enterkeyhint}
       value={props.value}
-      errorText={props.error ?? undefined}
-      onIonInput={(event) => {
-        const typed = String(event.detail.value ?? '');
-        const kept = props.filter ? props.filter(typed) : typed;
-        // The element keeps what was typed unless it is told otherwise.
-        if (kept !== typed && input.current) input.current.value = kept;
-        props.onChange(kept);
-      }}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === 'Enter') props.onEnter?.();
-      }}
-      data-field={props.field}
-    >
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="form-input__eye"
-        aria-label={props.obscure ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-        // Keeps the focus where it is: a focus move into the field would start the iOS
-        // scroll assist, which moves the field away from under the finger.
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={props.onToggle}
-      >
-        <IonIcon slot="icon-only" icon={props.obscure ? eyeOutline : eyeOffOutline} />
-      </IonButton>
-    </IonInput>
+      error={props.error}
+      onChange={(typed) => props.onChange(props.filter ? props.filter(typed) : typed)}
+      type={props.obscure ? 'password' : 'text'}
+      autoComplete={props.autocomplete ?? 'current-password'}
+      enterKeyHint={props.enterkeyhint}
+      onEnter={props.onEnter}
+      field={props.field}
+      end={
+        <button
+          type="button"
+          className="text-field__eye"
+          aria-label={props.obscure ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+          // Keeps the focus in the field while the characters are shown or hidden.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={props.onToggle}
+        >
+          <IonIcon icon={props.obscure ? eyeOutline : eyeOffOutline} />
+        </button>
+      }
+    />
   );
 }
