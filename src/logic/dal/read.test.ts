@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { f, obj, readWith, realText, RecordReadError } from './read';
 
-const schema = obj({
+const schema = obj(() => ({
   id: f.int(),
   name: f.text(),
   temp: f.real(),
   count: f.intOrDigits(),
   flag: f.boolOrText(),
   label: f.textOrEmpty(),
-});
+}));
 
 describe('record reading', () => {
   it('reads present values, leaves missing ones empty and applies the tolerances', () => {
@@ -39,7 +39,7 @@ describe('record reading', () => {
 });
 
 describe('required and digit-text fields', () => {
-  const strict = obj({ id: f.present(f.int()), code: f.digits() });
+  const strict = obj(() => ({ id: f.present(f.int()), code: f.digits() }));
 
   it('reads a present value and a text of digits', () => {
     expect(readWith('T', strict, { id: 1, code: '033' })).toEqual({ id: 1, code: 33 });

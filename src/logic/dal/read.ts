@@ -132,7 +132,9 @@ export const f = {
 };
 
 /** A JSON object whose keys the record reads; other keys are ignored. */
-export const obj = <T extends z.core.$ZodLooseShape>(shape: T) => z.looseObject(shape);
+export const obj = <T extends z.core.$ZodLooseShape>(shape: () => T) =>
+  // Built on first use: the app starts without constructing every record's schema.
+  z.lazy(() => z.looseObject(shape()));
 
 /** The text form of a real number with at least one fractional digit ("36.0", "36.5"). */
 export function realText(value: number): string {

@@ -33,18 +33,18 @@ export interface HistoryPage {
 }
 
 const rows = () => f.required(z.array(z.unknown()));
-const historySchema = obj({
+const historySchema = obj(() => ({
   data: f.required(
-    obj({
+    obj(() => ({
       user_id: f.int(),
       user_name: f.text(),
       historic: rows(),
       relatives: f.optional(
-        z.array(obj({ user_id: z.unknown(), user_name: f.text(), historic: rows() })),
+        z.array(obj(() => ({ user_id: z.unknown(), user_name: f.text(), historic: rows() }))),
       ),
-    }),
+    })),
   ),
-});
+}));
 
 /** A value of a JSON list as text: a text as it is, a number in decimal. */
 function textOf(value: unknown): string {

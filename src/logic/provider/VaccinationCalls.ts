@@ -52,11 +52,11 @@ const E = {
   guardarESAVIS:                api('POST', 2, (id: number, dose: number) => path`users/${id}/vacunacion/2/ESAVIS/dosis/${dose}`, TOKEN, OK_200_202, PLAIN),
 };
 
-const esavisSchema = obj({
+const esavisSchema = obj(() => ({
   id_ESAVIS: f.int(),
   texto_advertencia: f.text(),
   preguntas: f.required(z.array(z.unknown())),
-});
+}));
 
 /** The object under `key` of an answer. */
 function objectAt(json: unknown, key: string): unknown {

@@ -3,13 +3,13 @@ import { openStore, type KeyValueStore } from '../../../platform';
 import { Settings } from '../../settings/Settings';
 import { f, obj, readWith } from '../read';
 
-const schema = obj({
+const schema = obj(() => ({
   token: f.text(),
   user_id: f.int(),
   user_name: f.text(),
   message: f.text(),
   is_signed: f.bool(),
-});
+}));
 
 /** The session: token, user id and name, kept in the key-value store. */
 export class UserSignOn extends Model {

@@ -4,12 +4,12 @@ import { formatOrNull, yearMonthDay } from './followup';
 
 type Read<S extends z.ZodMiniType> = z.output<S>;
 
-const answerSchema = obj({ id_answer: f.int(), answer: f.text() });
-const questionSchema = obj({
+const answerSchema = obj(() => ({ id_answer: f.int(), answer: f.text() }));
+const questionSchema = obj(() => ({
   id_question: f.int(),
   question: f.text(),
   answers: f.required(z.array(answerSchema)),
-});
+}));
 
 /** A possible answer to a disease's question; `selected` is the user's tick. */
 export class Answers extends Model {
@@ -61,21 +61,21 @@ export class Questions extends Model {
   }
 }
 
-const diseaseSchema = obj({
+const diseaseSchema = obj(() => ({
   questions: f.required(z.array(questionSchema)),
   id: f.int(),
   name: f.text(),
   semanas_gestacion: f.intOrZero(),
-});
+}));
 
-const userDiseaseSchema = obj({
+const userDiseaseSchema = obj(() => ({
   respuesta_pregunta: f.listOrEmpty(z.unknown()),
   id: f.int(),
   name: f.text(),
   semanas_gestacion: f.intOrZero(),
-});
+}));
 
-const answerRefSchema = obj({ id_respuesta_pregunta_enfermedad: f.int() });
+const answerRefSchema = obj(() => ({ id_respuesta_pregunta_enfermedad: f.int() }));
 
 /** A disease of the health background; `selected` is the user's tick. */
 export class Disease extends Model {
@@ -126,14 +126,14 @@ export class Disease extends Model {
   }
 }
 
-const bodySchema = obj({
+const bodySchema = obj(() => ({
   id_usuario: f.present(f.digits()),
   estatura: f.int(),
   peso: f.int(),
   cintura: f.int(),
   ICA: f.real(),
   estatus_ICA: f.text(),
-});
+}));
 
 /** A measure as the form shows it: "" when empty or 0. */
 const measureText = (value: number | null) => (value ? String(value) : '');
@@ -212,13 +212,17 @@ export class IndiceMasaCorporal extends Model {
   }
 }
 
-const resultadoSchema = obj({ id_resultado_prueba: f.int(), nombre: f.text(), estatus: f.bool() });
-const pruebaSchema = obj({
+const resultadoSchema = obj(() => ({
+  id_resultado_prueba: f.int(),
+  nombre: f.text(),
+  estatus: f.bool(),
+}));
+const pruebaSchema = obj(() => ({
   resultado_prueba: f.required(z.array(resultadoSchema)),
   id_prueba_realizada: f.int(),
   nombre: f.text(),
   estatus: f.bool(),
-});
+}));
 
 /** A possible result of a kind of test. */
 export class ResultadoPrueba extends Model {
@@ -278,13 +282,13 @@ export class PruebaRealizada extends Model {
   }
 }
 
-const pruebaUsuarioSchema = obj({
+const pruebaUsuarioSchema = obj(() => ({
   id_usuario: f.int(),
   prueba_realizada: f.text(),
   fecha_prueba: f.textAs(yearMonthDay),
   validada_por: f.text(),
   reportada_desde: f.text(),
-});
+}));
 
 /** A test that the user did. */
 export class PruebaRealizadaUsuario extends Model {
@@ -325,7 +329,11 @@ export class PruebaRealizadaUsuario extends Model {
   }
 }
 
-const laboratorioSchema = obj({ id_laboratorio: f.int(), nombre: f.text(), estatus: f.bool() });
+const laboratorioSchema = obj(() => ({
+  id_laboratorio: f.int(),
+  nombre: f.text(),
+  estatus: f.bool(),
+}));
 
 /** A laboratory of the catalogue. */
 export class Laboratorio extends Model {
@@ -347,7 +355,7 @@ export class Laboratorio extends Model {
   }
 }
 
-const serologiaSchema = obj({
+const serologiaSchema = obj(() => ({
   fecConfirCovid: f.text(),
   fechaKuvo: f.text(),
   fecPruebaSer: f.text(),
@@ -357,7 +365,7 @@ const serologiaSchema = obj({
   bconCovid: f.text(),
   interpretacion: f.text(),
   bpruebaSer: f.text(),
-});
+}));
 
 /** The serology record of the health-measurement programme, its texts as they come. */
 export class Serologia extends Model {
@@ -405,15 +413,15 @@ export class Serologia extends Model {
   }
 }
 
-const reportSchema = obj({
+const reportSchema = obj(() => ({
   checked: f.present(f.textAs((text) => text.toLowerCase() === 'true')),
   classification: f.text(),
   description: f.text(),
   level: f.int(),
   measurementDate: f.textOrEmpty(),
-});
-const moduleSchema = obj({ application: f.text(), report: f.required(reportSchema) });
-const dashboardSchema = obj({ modules: f.required(z.array(moduleSchema)), name: f.text() });
+}));
+const moduleSchema = obj(() => ({ application: f.text(), report: f.required(reportSchema) }));
+const dashboardSchema = obj(() => ({ modules: f.required(z.array(moduleSchema)), name: f.text() }));
 
 /** One reading of the comparison dashboard. */
 export class DashboardModuleReport {
@@ -480,7 +488,7 @@ export class ModelData extends Model {
   }
 }
 
-const parentescoSchema = obj({ id: f.int(), name: f.text() });
+const parentescoSchema = obj(() => ({ id: f.int(), name: f.text() }));
 
 /** A kinship of the catalogue. */
 export class Parentesco extends Model {

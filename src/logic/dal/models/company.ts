@@ -7,7 +7,7 @@ type Read<S extends z.ZodMiniType> = z.output<S>;
 // A shorter list must not fail the membership read, which would lock the company's users out.
 const logo = (images: readonly string[]) => images[1] ?? images[0] ?? '';
 
-const companySchema = obj({
+const companySchema = obj(() => ({
   id: f.int(),
   id_pais: f.int(),
   nombre: f.text(),
@@ -15,11 +15,11 @@ const companySchema = obj({
   correo: f.text(),
   imagenes: f.listOrEmpty(z.string()),
   token: f.text(),
-});
+}));
 
-const companyListSchema = obj({ companyId: f.int(), name: f.text() });
+const companyListSchema = obj(() => ({ companyId: f.int(), name: f.text() }));
 
-const companyCacheSchema = obj({
+const companyCacheSchema = obj(() => ({
   id: f.int(),
   id_pais: f.int(),
   nombre: f.text(),
@@ -27,7 +27,7 @@ const companyCacheSchema = obj({
   correo: f.text(),
   imagen: f.text(),
   token: f.text(),
-});
+}));
 
 /** A member company. */
 export class Company extends Model {
@@ -95,7 +95,7 @@ export class Company extends Model {
   }
 }
 
-const listingSchema = obj({
+const listingSchema = obj(() => ({
   group_id: f.int(),
   company_id: f.int(),
   name: f.text(),
@@ -103,7 +103,7 @@ const listingSchema = obj({
   email: f.text(),
   image: f.text(),
   token: f.text(),
-});
+}));
 
 /** The seven fields that a company of the company list and a chosen company share. */
 abstract class CompanyListing extends Model {
@@ -160,7 +160,7 @@ function pickedId(item: PickedItem): number | null {
   return id;
 }
 
-const tokenLookupSchema = obj({ company: f.required(listingSchema) });
+const tokenLookupSchema = obj(() => ({ company: f.required(listingSchema) }));
 
 /** The company that a registration token names or that the user picks. */
 export class CompanyModel extends CompanyListing {
@@ -184,22 +184,22 @@ export class CompanyModel extends CompanyListing {
   }
 }
 
-const groupSchema = obj({
+const groupSchema = obj(() => ({
   group_id: f.int(),
   name: f.text(),
   phone: f.text(),
   email: f.text(),
   image: f.text(),
   status: f.bool(),
-});
+}));
 
-const groupSchema2 = obj({
+const groupSchema2 = obj(() => ({
   id: f.int(),
   nombre: f.text(),
   telefono: f.text(),
   correo: f.text(),
   imagen: f.text(),
-});
+}));
 
 /** A company group. */
 export class GroupModel extends Model {
@@ -240,8 +240,8 @@ export class GroupModel extends Model {
   }
 }
 
-const departmentSchema = obj({ department_id: f.int(), name: f.text() });
-const departmentSchema2 = obj({ id: f.int(), nombre: f.text() });
+const departmentSchema = obj(() => ({ department_id: f.int(), name: f.text() }));
+const departmentSchema2 = obj(() => ({ id: f.int(), nombre: f.text() }));
 
 /** A department (area) of a company. */
 export class Department extends Model {
@@ -277,16 +277,23 @@ export class Department extends Model {
 
 /** The id key and name of a part of the user's work site, read and written under the same keys. */
 function namedSchema<K extends string>(idKey: K) {
-  return obj({ [idKey]: f.int(), nombre: f.text() } as Record<K, ReturnType<typeof f.int>> & {
-    nombre: ReturnType<typeof f.text>;
-  });
+  return obj(
+    () =>
+      ({ [idKey]: f.int(), nombre: f.text() }) as Record<K, ReturnType<typeof f.int>> & {
+        nombre: ReturnType<typeof f.text>;
+      },
+  );
 }
 
 const lugarUserSchema = namedSchema('id_lugar_sitio_trabajo');
 const empresaTrabajoSchema = namedSchema('id_empresa');
 const estadoUserSchema = namedSchema('id_estado');
 const municipioUserSchema = namedSchema('id_municipio');
-const centroUserSchema = obj({ id_centro_trabajo: f.int(), nombre: f.text(), CLUEG: f.text() });
+const centroUserSchema = obj(() => ({
+  id_centro_trabajo: f.int(),
+  nombre: f.text(),
+  CLUEG: f.text(),
+}));
 
 /** A part of the user's work site: an id under a key of its own, and a name. */
 abstract class WorkSitePart extends Model {
@@ -351,13 +358,13 @@ export class CentroTrabajoUser extends Model {
   }
 }
 
-const sitioSchema = obj({
+const sitioSchema = obj(() => ({
   lugar_sitio_trabajo: f.required(lugarUserSchema),
   empresa: f.required(empresaTrabajoSchema),
   estado: f.required(estadoUserSchema),
   municipio: f.required(municipioUserSchema),
   centro_trabajo: f.required(centroUserSchema),
-});
+}));
 
 /** The user's recorded work site: five parts, each required. */
 export class SitioTrabajo extends Model {
@@ -400,14 +407,14 @@ export class SitioTrabajo extends Model {
   }
 }
 
-const membershipSchema = obj({
+const membershipSchema = obj(() => ({
   VERSION: f.present(f.real()),
   id_usuario: f.intOrDigits(),
   id_usuario_empresa: f.int(),
   numero_empleado: f.text(),
-});
+}));
 
-const membershipCacheSchema = obj({
+const membershipCacheSchema = obj(() => ({
   version: f.real(),
   userId: f.int(),
   idUsuarioEmpresa: f.int(),
@@ -416,7 +423,7 @@ const membershipCacheSchema = obj({
   empresa: f.required(companyCacheSchema),
   departamento: f.required(departmentSchema),
   sitio_trabajo: f.optional(sitioSchema),
-});
+}));
 
 const intOrDigitsSchema = f.intOrDigits();
 
@@ -513,7 +520,11 @@ export class UserCompany extends Model {
   }
 }
 
-const lugarSchema = obj({ id_lugar_sitio_trabajo: f.int(), nombre: f.text(), estatus: f.bool() });
+const lugarSchema = obj(() => ({
+  id_lugar_sitio_trabajo: f.int(),
+  nombre: f.text(),
+  estatus: f.bool(),
+}));
 
 /** A kind of work site (id 1: at the company itself). */
 export class LugarTrabajo extends Model {
@@ -539,23 +550,23 @@ export class LugarTrabajo extends Model {
   }
 }
 
-const centroSchema = obj({
+const centroSchema = obj(() => ({
   id_centro_trabajo: f.int(),
   nombre: f.text(),
   CLUEG: f.text(),
   id_municipio: f.int(),
-});
-const municipioSchema = obj({
+}));
+const municipioSchema = obj(() => ({
   id_municipio: f.int(),
   nombre: f.text(),
   centro_trabajo: f.required(z.array(centroSchema)),
-});
-const estadoSchema = obj({
+}));
+const estadoSchema = obj(() => ({
   id_estado: f.int(),
   nombre: f.text(),
   estatus: f.bool(),
   municipios: f.required(z.array(municipioSchema)),
-});
+}));
 
 /** A work centre of the catalogue. */
 export class CentroTrabajo extends Model {
@@ -645,21 +656,21 @@ export class Estado extends Model {
 }
 
 const idOf = <K extends string>(key: K) =>
-  obj({ [key]: f.intOrZero() } as Record<K, ReturnType<typeof f.intOrZero>>);
+  obj(() => ({ [key]: f.intOrZero() }) as Record<K, ReturnType<typeof f.intOrZero>>);
 
-const choiceSchema = obj({
-  grupo: f.required(obj({ id: f.int() })),
-  empresa: f.required(obj({ id: f.int() })),
+const choiceSchema = obj(() => ({
+  grupo: f.required(obj(() => ({ id: f.int() }))),
+  empresa: f.required(obj(() => ({ id: f.int() }))),
   sitio_trabajo: f.required(
-    obj({
+    obj(() => ({
       lugar_sitio_trabajo: f.required(idOf('id_lugar_sitio_trabajo')),
       empresa: f.required(idOf('id_empresa')),
       estado: f.required(idOf('id_estado')),
       municipio: f.required(idOf('id_municipio')),
       centro_trabajo: f.required(idOf('id_centro_trabajo')),
-    }),
+    })),
   ),
-});
+}));
 
 /** The ids of the user's current work-site choice. */
 export class CentroTrabajoRespose {
@@ -689,7 +700,7 @@ export class CentroTrabajoRespose {
   }
 }
 
-const actionsSchema = obj({
+const actionsSchema = obj(() => ({
   id_empresa: f.int(),
   accion_1: f.text(),
   accion_2: f.text(),
@@ -700,9 +711,9 @@ const actionsSchema = obj({
   texto_telefono_2: f.textOrEmpty(),
   texto_correo_1: f.textOrEmpty(),
   texto_correo2: f.textOrEmpty(),
-});
+}));
 
-const actionsCacheSchema = obj({
+const actionsCacheSchema = obj(() => ({
   idEmpresa: f.int(),
   accion1: f.text(),
   accion2: f.text(),
@@ -713,7 +724,7 @@ const actionsCacheSchema = obj({
   textoTelefono2: f.text(),
   textoCorreo1: f.text(),
   textoCorreo2: f.text(),
-});
+}));
 
 /** What the user's company asks at a risk level, with its contact texts. */
 export class ActionsToTake extends Model {

@@ -66,7 +66,7 @@ abstract class TextoAceptado extends Model {
   }
 }
 
-const aceptacionSchema = obj({ id_aceptacion_recepcion_vacuna: f.int(), ...textoShape });
+const aceptacionSchema = obj(() => ({ id_aceptacion_recepcion_vacuna: f.int(), ...textoShape }));
 
 /** The text that the user accepts on the vaccine-information step. */
 export class AceptacionRecepcionVacuna extends TextoVacuna {
@@ -87,7 +87,7 @@ export class AceptacionRecepcionVacuna extends TextoVacuna {
   }
 }
 
-const recepcionSchema = obj({ id_aceptacion_recepcion_vacuna: f.int(), ...aceptadoShape });
+const recepcionSchema = obj(() => ({ id_aceptacion_recepcion_vacuna: f.int(), ...aceptadoShape }));
 
 /** The user's stored acceptance of the vaccine information. */
 export class RecepcionVacuna extends TextoAceptado {
@@ -127,7 +127,10 @@ export class RecepcionVacunaReq extends Model {
   }
 }
 
-const consentimientoSchema = obj({ id_consentimiento_informado_vacuna: f.int(), ...textoShape });
+const consentimientoSchema = obj(() => ({
+  id_consentimiento_informado_vacuna: f.int(),
+  ...textoShape,
+}));
 
 /** The informed-consent text of a vaccine. */
 export class Consentimiento extends TextoVacuna {
@@ -148,10 +151,10 @@ export class Consentimiento extends TextoVacuna {
   }
 }
 
-const consentimientoUserSchema = obj({
+const consentimientoUserSchema = obj(() => ({
   id_consentimiento_informado_vacuna: f.int(),
   ...aceptadoShape,
-});
+}));
 
 /** The user's stored consent. */
 export class ConsentimientoUser extends TextoAceptado {
@@ -191,12 +194,12 @@ export class ConsentimientoReq extends Model {
   }
 }
 
-const respuestaSchema = obj({
+const respuestaSchema = obj(() => ({
   id_respuesta: f.int(),
   respuesta: f.text(),
   valor: f.text(),
   estatus: f.bool(),
-});
+}));
 
 /** An answer option; the answer picker reads "id_respuesta" and "respuesta". */
 export class Respuesta extends Model {
@@ -224,7 +227,7 @@ export class Respuesta extends Model {
   }
 }
 
-const preguntaSchema = obj({ id_pregunta: f.int(), pregunta: f.text() });
+const preguntaSchema = obj(() => ({ id_pregunta: f.int(), pregunta: f.text() }));
 
 /** A contraindication question with its answer options (read beforehand). */
 export class Pregunta extends Model {
@@ -250,13 +253,13 @@ export class Pregunta extends Model {
   }
 }
 
-const contraindicacionSchema = obj({
+const contraindicacionSchema = obj(() => ({
   id_contraindicacion: f.int(),
   id_vacuna: f.int(),
   nombre: f.text(),
   texto_advertencia: f.text(),
   estatus: f.bool(),
-});
+}));
 
 /** A contraindication of a vaccine with its questions (read beforehand). */
 export class Contraindicacion extends Model {
@@ -314,7 +317,7 @@ export class ContraindicacionReq extends Model {
   }
 }
 
-const preguntaRespuestaSchema = obj({
+const preguntaRespuestaSchema = obj(() => ({
   id_usuario: f.int(),
   nombre_usuario: f.text(),
   contraindicacion: f.text(),
@@ -322,7 +325,7 @@ const preguntaRespuestaSchema = obj({
   id_pregunta_contraindicacion: f.int(),
   respuesta: f.text(),
   valor_respuesta: f.text(),
-});
+}));
 
 /** One stored contraindication answer of the user. */
 export class PreguntaRespuesta extends Model {
@@ -364,7 +367,7 @@ export class PreguntaRespuesta extends Model {
   }
 }
 
-const contraindicacionUserSchema = obj({ usuario_acepta: f.bool() });
+const contraindicacionUserSchema = obj(() => ({ usuario_acepta: f.bool() }));
 
 /** The user's stored contraindication answers (the list read beforehand). */
 export class ContraindicacionUser extends Model {
@@ -396,11 +399,11 @@ export class RespuestaESAVIS extends Respuesta {
   }
 }
 
-const preguntaEsavisSchema = obj({
+const preguntaEsavisSchema = obj(() => ({
   respuestas: f.required(z.array(z.unknown())),
   id_pregunta: f.int(),
   pregunta: f.text(),
-});
+}));
 
 /** A question of the adverse-reaction questionnaire, carrying the questionnaire's id and warning. */
 export class PreguntaESAVIS extends Model {

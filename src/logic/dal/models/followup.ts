@@ -54,7 +54,7 @@ export function formatOrNull(date: Date | null, pattern: string): string | null 
 const temperature = () => f.optional(z.union([z.number(), textConverted(decimalReal)]));
 const intList = () => f.required(z.array(z.int()));
 
-const symptomSchema = obj({ id: f.int(), name: f.text() });
+const symptomSchema = obj(() => ({ id: f.int(), name: f.text() }));
 
 /** One symptom of the catalogue; `selected` is the user's tick. */
 export class Symptom extends Model {
@@ -86,19 +86,19 @@ export class Symptom extends Model {
   }
 }
 
-const userSymptomSchema = obj({
+const userSymptomSchema = obj(() => ({
   sintomas: intList(),
   temperatura: temperature(),
   fecha: f.textAs(yearMonthDay),
   oximetria: f.textOrEmpty(),
-});
+}));
 
-const userSymptomMemorySchema = obj({
+const userSymptomMemorySchema = obj(() => ({
   symptoms: intList(),
   temperature: f.textAs(decimalReal),
   start_date: f.textAs(dayMonthYear),
   oximetry: f.textOrEmpty(),
-});
+}));
 
 /** The daily report: ticked symptom ids, temperature, start of symptoms, oxygen saturation. */
 export class UserSymptom extends Model {
@@ -170,14 +170,14 @@ const historicDate = (text: string): Date => {
   return date;
 };
 
-const historicSchema = obj({
+const historicSchema = obj(() => ({
   id: f.int(),
   userId: f.int(),
   temperature: temperature(),
   date: f.textAs(historicDate),
   symptoms: f.bool(),
   quarantine: f.bool(),
-});
+}));
 
 /** One row of the follow-up history, named after the person it belongs to. */
 export class Historic extends Model {
@@ -241,11 +241,11 @@ const isoDate = (text: string): Date => {
   return date;
 };
 
-const quarantineSchema = obj({
+const quarantineSchema = obj(() => ({
   id_usuario: z.unknown(),
   motivo: f.text(),
   fecha: f.required(textConverted(isoDate)),
-});
+}));
 
 /** The user's last isolation record, from the backend or the saved copy. */
 export class QuarantineRequest extends Model {
@@ -288,7 +288,7 @@ export class QuarantineRequest extends Model {
   }
 }
 
-const reasonSchema = obj({ id: f.int(), name: f.text() });
+const reasonSchema = obj(() => ({ id: f.int(), name: f.text() }));
 
 /** One isolation reason of the catalogue; the picker reads "id" and "name". */
 export class Reason extends Model {

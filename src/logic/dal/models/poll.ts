@@ -10,11 +10,11 @@ const list = () => f.optional(z.array(z.unknown()));
 const readList = <T>(items: unknown[] | null, read: (json: unknown) => T): T[] | null =>
   items === null ? null : items.map(read);
 
-const pollSchema = obj({ title: f.text(), description: f.text() });
-const treeSchema = obj({
-  poll: f.required(obj({})),
+const pollSchema = obj(() => ({ title: f.text(), description: f.text() }));
+const treeSchema = obj(() => ({
+  poll: f.required(obj(() => ({}))),
   sections: f.required(z.array(z.unknown())),
-});
+}));
 
 /** One poll with its sections, read under the id that the list of open polls gives. */
 export class Poll extends Model {
@@ -49,8 +49,8 @@ export class Poll extends Model {
   }
 }
 
-const sectionSchema = obj({ id: f.int(), title: f.text() });
-const sectionTreeSchema = obj({ questions: list() });
+const sectionSchema = obj(() => ({ id: f.int(), title: f.text() }));
+const sectionTreeSchema = obj(() => ({ questions: list() }));
 
 export class PollSection extends Model {
   constructor(
@@ -80,8 +80,8 @@ export class PollSection extends Model {
   }
 }
 
-const questionSchema = obj({ id: f.int(), question: f.text(), type: z.unknown() });
-const questionTreeSchema = obj({ choices: list() });
+const questionSchema = obj(() => ({ id: f.int(), question: f.text(), type: z.unknown() }));
+const questionTreeSchema = obj(() => ({ choices: list() }));
 
 /** A question with the user's answer (`value`) and the screen's unanswered mark (`error`). */
 export class PollQuestion extends Model {
@@ -128,8 +128,8 @@ export class PollQuestion extends Model {
   }
 }
 
-const choiceSchema = obj({ id: f.int(), choice: f.text() });
-const choiceTreeSchema = obj({ nested: list() });
+const choiceSchema = obj(() => ({ id: f.int(), choice: f.text() }));
+const choiceTreeSchema = obj(() => ({ nested: list() }));
 
 /** A choice with the questions asked when it is selected. */
 export class PollQuestionChoice extends Model {

@@ -5,7 +5,7 @@ import { f, obj, readWith, textConverted, z } from '../read';
 import { dayMonthYear, formatOrNull } from './followup';
 import { sexoFromText, sexoText } from './sexo';
 
-const requestSchema = obj({ id: f.text(), message: f.text() });
+const requestSchema = obj(() => ({ id: f.text(), message: f.text() }));
 
 /** The generic answer of the backend's write operations: the id of what was written. */
 export class RegistroRequest {
@@ -88,7 +88,7 @@ function personJson(p: Person): JsonMap {
   };
 }
 
-const registroSchema = obj({ ...personShape, employ_id: f.text(), token: f.text() });
+const registroSchema = obj(() => ({ ...personShape, employ_id: f.text(), token: f.text() }));
 
 /** The employee registration; also the saved form of its first step. */
 export class RegistroModel extends SavedForm {
@@ -133,7 +133,7 @@ export class RegistroModel extends SavedForm {
   }
 }
 
-const familiarSchema = obj({ ...personShape, type: f.text(), source: f.text() });
+const familiarSchema = obj(() => ({ ...personShape, type: f.text(), source: f.text() }));
 
 /** The relative registration; also the saved form of its first step. */
 export class RegistroFamiliarModel extends SavedForm {
@@ -174,12 +174,12 @@ export class RegistroFamiliarModel extends SavedForm {
   }
 }
 
-const asociarSchema = obj({
+const asociarSchema = obj(() => ({
   email: f.text(),
   relatives_id: f.int(),
   id_seguimiento: f.int(),
   isSameAddress: f.bool(),
-});
+}));
 
 /** A relative's association with an employee (kinship, follow-up id, same address). */
 export class AsociarFamiliar extends SavedForm {
@@ -211,7 +211,7 @@ export class AsociarFamiliar extends SavedForm {
   }
 }
 
-const activeSchema = obj({ key: f.text(), message: f.text(), family_id: f.text() });
+const activeSchema = obj(() => ({ key: f.text(), message: f.text(), family_id: f.text() }));
 
 /** The answer of a registration's activation. */
 export class RegistroActive extends Model {

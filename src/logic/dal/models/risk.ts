@@ -1,7 +1,7 @@
 import { Model, type JsonMap } from '../../../abstracts/Model';
 import { f, obj, readWith } from '../read';
 
-const riskSchema = obj({ score: f.int(), color: f.text() });
+const riskSchema = obj(() => ({ score: f.int(), color: f.text() }));
 
 /** The risk of one daily report: the level (basal tens plus the day's grade) and its colour. */
 export class Risk extends Model {
@@ -22,7 +22,7 @@ export class Risk extends Model {
   }
 }
 
-const basalSchema = obj({ riego_basal: f.text(), valor: f.int() });
+const basalSchema = obj(() => ({ riego_basal: f.text(), valor: f.int() }));
 
 /** The basal risk that the backend assigns to the user: 10, 20 or 30. */
 export class BasalRisk extends Model {

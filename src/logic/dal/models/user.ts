@@ -4,7 +4,7 @@ import { f, obj, readWith, z } from '../read';
 import { formatOrNull, yearMonthDay } from './followup';
 import { sexoFromText, sexoText } from './sexo';
 
-const versionActualSchema = obj({ version: f.text(), estatus: f.bool() });
+const versionActualSchema = obj(() => ({ version: f.text(), estatus: f.bool() }));
 
 /** The app version that the user last acknowledged. */
 export class VersionActualAtalis extends Model {
@@ -35,7 +35,7 @@ function registrationDate(text: string): Date {
   return yearMonthDay(text.split(' ')[0] ?? '');
 }
 
-const backendSchema = obj({
+const backendSchema = obj(() => ({
   id_usuario: f.present(f.intOrDigits()),
   id_empleado: f.text(),
   tipo: f.intOrZero(),
@@ -50,9 +50,9 @@ const backendSchema = obj({
   telefono: f.text(),
   fecha_registro: f.present(f.textAs(registrationDate)),
   version_actual_atalis: f.optional(versionActualSchema),
-});
+}));
 
-const cacheSchema = obj({
+const cacheSchema = obj(() => ({
   userId: f.int(),
   idEmpleado: f.text(),
   tipo: f.int(),
@@ -67,7 +67,7 @@ const cacheSchema = obj({
   telefono: f.text(),
   fechaRegistro: f.present(f.int()),
   versionActualAtalis: f.optional(versionActualSchema),
-});
+}));
 
 /** Relatives (types 3 and 4) have no employee number to send. */
 const RELATIVE_TYPES: readonly number[] = [3, 4];
@@ -197,7 +197,12 @@ export class UserInformacion extends Model {
   }
 }
 
-const cambioSchema = obj({ cambio: f.text(), url: f.text(), activity: f.text(), tipo: f.text() });
+const cambioSchema = obj(() => ({
+  cambio: f.text(),
+  url: f.text(),
+  activity: f.text(),
+  tipo: f.text(),
+}));
 
 /** One news item of a published version. */
 export class CambioVersionAtalis extends Model {
@@ -220,12 +225,12 @@ export class CambioVersionAtalis extends Model {
   }
 }
 
-const versionSchema = obj({
+const versionSchema = obj(() => ({
   id_version_atalis: f.int(),
   version: f.real(),
   liberada: f.bool(),
   descripcion: f.text(),
-});
+}));
 
 /** A published app version with its news. */
 export class VersionAtalisResponse extends Model {

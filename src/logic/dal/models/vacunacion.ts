@@ -3,12 +3,12 @@ import { f, obj, readWith, RecordReadError, z } from '../read';
 import { ProviderCore } from '../../provider/ProviderCore';
 import { dayMonthYear, formatOrNull } from './followup';
 
-const tipoSchema = obj({
+const tipoSchema = obj(() => ({
   id_tipo_vacuna: f.int(),
   nombre: f.text(),
   estatus: f.bool(),
   dosis: f.int(),
-});
+}));
 
 /** A type (brand) of a vaccine; the type picker reads "id_tipo_vacuna" and "nombre". */
 export class VacunaTipo extends Model {
@@ -36,8 +36,8 @@ export class VacunaTipo extends Model {
   }
 }
 
-const vacunaTiposSchema = obj({ tipo_vacunas: f.required(z.array(z.unknown())) });
-const vacunaSchema = obj({ id_vacuna: f.int(), nombre: f.text(), estatus: f.bool() });
+const vacunaTiposSchema = obj(() => ({ tipo_vacunas: f.required(z.array(z.unknown())) }));
+const vacunaSchema = obj(() => ({ id_vacuna: f.int(), nombre: f.text(), estatus: f.bool() }));
 
 /** A vaccine of the catalogue with its types; the vaccine picker reads "id_vacuna" and "nombre". */
 export class Vacuna extends Model {
@@ -72,12 +72,12 @@ export class Vacuna extends Model {
   }
 }
 
-const institucionSchema = obj({
+const institucionSchema = obj(() => ({
   id_institucion: f.int(),
   nombre: f.text(),
   clave: f.text(),
   clave_corta: f.text(),
-});
+}));
 
 /** A health institution; its picker reads "id_institucion" and "clave". */
 export class Institucion extends Model {
@@ -105,15 +105,15 @@ export class Institucion extends Model {
   }
 }
 
-const usuarioVacunaSchema = obj({
+const usuarioVacunaSchema = obj(() => ({
   vacuna_nombre: f.text(),
   respuesta: f.text(),
   reportado_en: f.text(),
   fecha_ultima_aplicacion: f.textAs(dayMonthYear),
   fecha_creacion: f.textAs(dayMonthYear),
-  institucion: f.required(obj({})),
-  tipo_vacuna: f.required(obj({})),
-});
+  institucion: f.required(obj(() => ({}))),
+  tipo_vacuna: f.required(obj(() => ({}))),
+}));
 
 /** A vaccination recorded for the user, as the clinical record lists it. */
 export class UsuarioVacuna extends Model {
@@ -162,7 +162,7 @@ export class UsuarioVacuna extends Model {
 }
 
 // Every key of a dose is checked, although only some are kept.
-const vacunaRespuestaSchema = obj({
+const vacunaRespuestaSchema = obj(() => ({
   id_usuario_cita_medica: f.int(),
   dosis: f.int(),
   vacuna_nombre: f.text(),
@@ -172,10 +172,10 @@ const vacunaRespuestaSchema = obj({
   fecha_creacion: f.text(),
   lote: f.textOrEmpty(),
   estatus_vacuna: f.textOrEmpty(),
-  centro_trabajo: f.required(obj({ id_centro_trabajo: f.int(), nombre: f.text() })),
+  centro_trabajo: f.required(obj(() => ({ id_centro_trabajo: f.int(), nombre: f.text() }))),
   institucion: f.required(institucionSchema),
-  tipo_vacuna: f.required(obj({ id_tipo_vacuna: f.int(), nombre: f.text() })),
-});
+  tipo_vacuna: f.required(obj(() => ({ id_tipo_vacuna: f.int(), nombre: f.text() }))),
+}));
 
 /** One dose of the user as the vaccination flow reads it. */
 export class VacunaRespuesta extends Model {
@@ -255,7 +255,7 @@ type CitaValues = {
   [K in CitaField]: (typeof citaKeys)[K][1] extends 'int' ? number | null : string | null;
 };
 
-const citaSchema = obj(
+const citaSchema = obj(() =>
   Object.fromEntries(
     Object.values(citaKeys).map(([key, kind]) => [key, kind === 'int' ? f.int() : f.text()]),
   ),
@@ -302,7 +302,7 @@ export class CitaMedica extends Model {
   }
 }
 
-const tokenSchema = obj({ IDAtalis: f.int(), Token: f.text() });
+const tokenSchema = obj(() => ({ IDAtalis: f.int(), Token: f.text() }));
 
 /** The outside vaccination service's id and token for the user. */
 export class TokenVacuna extends Model {
@@ -324,7 +324,7 @@ export class TokenVacuna extends Model {
   }
 }
 
-const saludSchema = obj({ numero_seguro_social: f.text(), agregado_medico: f.text() });
+const saludSchema = obj(() => ({ numero_seguro_social: f.text(), agregado_medico: f.text() }));
 
 /** Social-security number and "Agregado médico" code of the user's medical unit. */
 export class UsuarioSalud extends Model {
@@ -345,12 +345,12 @@ export class UsuarioSalud extends Model {
   }
 }
 
-const pasosSchema = obj({
+const pasosSchema = obj(() => ({
   code: f.int(),
   id_usuario: f.text(),
   paso_vacunacion: f.int(),
   completado: f.bool(),
-});
+}));
 
 /** The vaccination-flow step that the backend saved for the user (1 to 8). */
 export class PasosFlujoCovid extends Model {
@@ -382,12 +382,12 @@ export class PasosFlujoCovid extends Model {
   }
 }
 
-const grupoSchema = obj({
+const grupoSchema = obj(() => ({
   id_grupo_vacunacion: f.int(),
   nombre: f.text(),
   criterio_edad: f.text(),
   estatus: z.unknown(),
-});
+}));
 
 /** The user's vaccination group; `estatus` is kept as whatever JSON value came. */
 export class GrupoVacunacion extends Model {
