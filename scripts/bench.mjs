@@ -91,5 +91,5 @@ console.log(
   `first-screen JS+CSS: ${kb.toFixed(1)} KB gzipped (${loaded.size} files; budget ${BUDGET_KB} KB) ${verdict(kb <= BUDGET_KB)}`,
 );
 console.log(
-  `first screen shown: ${median.toFixed(0)} ms median of ${RUNS} at 4x CPU slowdown (budget ${BUDGET_MS} ms) ${verdict(median <= BUDGET_MS)}`,
+  `first screen shown: ${median.toFixed(0)} ms median of ${RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms) at 4x CPU slowdown (budget ${BUDGET_MS} ms) ${verdict(median <= BUDGET_MS)}`,
 );

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { EmailInput } from '../components/EmailInput';
 import { PasswordInput } from '../components/PasswordInput';
+import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { useBusyFlag } from '../components/useBusyFlag';
 import { Version } from '../components/Version';
 import { emailError } from './emailRule';
@@ -25,6 +26,8 @@ export function HomeSm(props: HomeSmProps) {
   const [emailFault, setEmailFault] = useState<string | null>(null);
   const [passwordFault, setPasswordFault] = useState<string | null>(null);
   const [busy, setBusy, isBusy] = useBusyFlag();
+  // The advice below the form follows right after the first frame, so the form shows sooner.
+  const adviceShown = useAfterFirstPaint();
   const pair: BrandPair = { brandTool: props.brandTool, changeBrand: props.changeBrand };
   // One page at a time: a second tap on a link while its page opens (or is open) does nothing.
   const opening = useRef(false);
@@ -137,11 +140,22 @@ export function HomeSm(props: HomeSmProps) {
         {code.labelPoliticaPrivacidad}
       </button>
 
-      <section className="home__advice" aria-label={code.sintomasTitulo}>
-        <h2 className="home__section-title">{code.sintomasTitulo}</h2>
+      {adviceShown && (
+        <HomeAdvice code={code} openPrivacy={() => open(() => code.openPrivacyNotice())} />
+      )}
+    </div>
+  );
+}
+
+/** The health advice under the sign-in form. */
+function HomeAdvice(props: { code: HomeCode; openPrivacy: () => void }) {
+  return (
+    <>
+      <section className="home__advice" aria-label={props.code.sintomasTitulo}>
+        <h2 className="home__section-title">{props.code.sintomasTitulo}</h2>
         <div className="form-card home__card">
           <ul className="home__symptoms">
-            {code.sintomas.map((text) => (
+            {props.code.sintomas.map((text) => (
               <li key={text}>{text}</li>
             ))}
           </ul>
@@ -150,9 +164,9 @@ export function HomeSm(props: HomeSmProps) {
 
       <img className="home__picture" src={MANITAS} alt="" loading="lazy" />
 
-      <section className="home__advice" aria-label={code.medidasGeneralesPrevencionTitle}>
-        <h2 className="home__section-title">{code.medidasGeneralesPrevencionTitle}</h2>
-        {code.medidasGeneralesPrevencion.map((text) => (
+      <section className="home__advice" aria-label={props.code.medidasGeneralesPrevencionTitle}>
+        <h2 className="home__section-title">{props.code.medidasGeneralesPrevencionTitle}</h2>
+        {props.code.medidasGeneralesPrevencion.map((text) => (
           <div key={text} className="form-card home__card home__tip">
             {text}
           </div>
@@ -161,44 +175,40 @@ export function HomeSm(props: HomeSmProps) {
 
       <img className="home__picture" src={GRUPO} alt="" loading="lazy" />
 
-      <section className="home__advice" aria-label={code.recomendacionesgeneralesTitulo}>
-        <h2 className="home__section-title">{code.recomendacionesgeneralesTitulo}</h2>
-        {code.recomendacionesGenerales.map((text) => (
+      <section className="home__advice" aria-label={props.code.recomendacionesgeneralesTitulo}>
+        <h2 className="home__section-title">{props.code.recomendacionesgeneralesTitulo}</h2>
+        {props.code.recomendacionesGenerales.map((text) => (
           <div key={text} className="form-card home__card home__tip">
             {text}
           </div>
         ))}
         <div className="form-card home__card home__tip">
-          <p className="home__tip-lead">{code.recomendacionesGenerales2}</p>
+          <p className="home__tip-lead">{props.code.recomendacionesGenerales2}</p>
           <ul className="home__steps">
             <li className="home__step">
               <span className="home__step-mark home__step-mark--dot" aria-hidden="true" />
-              {code.recomendacionesGenerales2_2}
+              {props.code.recomendacionesGenerales2_2}
             </li>
             <li className="home__step">
               <span className="home__step-mark" aria-hidden="true">
                 1
               </span>
-              {code.recomendacionesGenerales2_3}
+              {props.code.recomendacionesGenerales2_3}
             </li>
             <li className="home__step">
               <span className="home__step-mark" aria-hidden="true">
                 2
               </span>
-              {code.recomendacionesGenerales2_4}
+              {props.code.recomendacionesGenerales2_4}
             </li>
           </ul>
         </div>
-        <div className="form-card home__card home__tip">{code.recomendacionesGenerales3}</div>
+        <div className="form-card home__card home__tip">{props.code.recomendacionesGenerales3}</div>
       </section>
 
-      <button
-        type="button"
-        className="home__band"
-        onClick={() => open(() => code.openPrivacyNotice())}
-      >
-        {code.labelPoliticaPrivacidad}
+      <button type="button" className="home__band" onClick={props.openPrivacy}>
+        {props.code.labelPoliticaPrivacidad}
       </button>
-    </div>
+    </>
   );
 }
