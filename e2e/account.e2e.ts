@@ -59,6 +59,25 @@ test.describe('password recovery', () => {
     expect(await standin.requests({ path: PASSWORDS })).toHaveLength(0);
   });
 
+  test('the address must begin the text as typed; a trailing blank is sent as typed', async ({
+    page,
+    standin,
+  }) => {
+    await openFromLogin(page, '¿Olvidaste tu contraseña?', 'recover-password');
+    const field = fieldInput(page, 'email', 'recover-password');
+    await field.fill(' demo@atalis.example.org');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByText('Correo electrónico inválido')).toBeVisible();
+    expect(await standin.requests({ path: PASSWORDS })).toHaveLength(0);
+
+    await field.fill('Demo@Atalis.Example.org ');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByText('Correo electrónico inválido')).toHaveCount(0);
+    await expect.poll(async () => (await standin.requests({ path: PASSWORDS })).length).toBe(1);
+    const [sent] = await standin.requests({ method: 'POST', path: PASSWORDS });
+    expect(JSON.parse(sent!.body)).toEqual({ email: 'demo@atalis.example.org ' });
+  });
+
   test('the back arrow returns to the login screen', async ({ page }) => {
     await openFromLogin(page, '¿Olvidaste tu contraseña?', 'recover-password');
     await page.getByRole('button', { name: 'Regresar' }).last().click();

@@ -11,7 +11,11 @@ export interface EmailInputProps {
   field?: string;
 }
 
-/** An e-mail address field: the phone's e-mail keyboard, no automatic capitals. */
+/**
+ * An e-mail address field: the phone's e-mail keyboard, no automatic capitals. A text input,
+ * not an e-mail one: the browser would strip the blanks around the address before the form's
+ * own rule sees them.
+ */
 export function EmailInput(props: EmailInputProps) {
   return (
     <TextField
@@ -19,7 +23,7 @@ export function EmailInput(props: EmailInputProps) {
       value={props.value}
       error={props.error}
       onChange={props.onChange}
-      type="email"
+      type="text"
       inputMode="email"
       autoComplete={props.autocomplete ?? 'email'}
       enterKeyHint={props.enterkeyhint}
