@@ -62,6 +62,8 @@ export const f = {
   /** Any JSON number (37 reads as 37.0). */
   real: () => opt(z.number()),
   bool: () => opt(z.boolean()),
+  /** Any JSON value, unchecked; the record converts it itself. A missing key reads as null. */
+  any: () => opt(z.unknown()),
   /** An integer that may also come as a text of digits. */
   intOrDigits: () =>
     opt(

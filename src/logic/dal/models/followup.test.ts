@@ -115,4 +115,8 @@ describe('Quarantine and QuarantineRequest', () => {
     expect(record.toJson().fecha).toBe('2021-03-05');
     expect(() => QuarantineRequest.fromJson({ id_usuario: '57' })).toThrow('"fecha"');
   });
+
+  it('reads a record without the "id_usuario" key with the user id ""', () => {
+    expect(QuarantineRequest.fromJson({ fecha: '2021-03-05T08:30:00.000' }).idUsuario).toBe('');
+  });
 });

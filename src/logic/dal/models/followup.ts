@@ -242,7 +242,7 @@ const isoDate = (text: string): Date => {
 };
 
 const quarantineSchema = obj(() => ({
-  id_usuario: z.unknown(),
+  id_usuario: f.any(),
   motivo: f.text(),
   fecha: f.required(textConverted(isoDate)),
 }));

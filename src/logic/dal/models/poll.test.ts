@@ -61,6 +61,10 @@ describe('poll tree', () => {
     },
   );
 
+  it('fails with "error cast" on a question without the "type" key', () => {
+    expect(() => PollQuestion.readTree({ id: 1, question: '?' })).toThrow('error cast');
+  });
+
   it('fails when "choices" is not a list', () => {
     expect(() => PollQuestion.readTree({ ...question(1, 'SELECT'), choices: {} })).toThrow(
       '"choices"',

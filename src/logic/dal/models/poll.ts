@@ -80,7 +80,7 @@ export class PollSection extends Model {
   }
 }
 
-const questionSchema = obj(() => ({ id: f.int(), question: f.text(), type: z.unknown() }));
+const questionSchema = obj(() => ({ id: f.int(), question: f.text(), type: f.any() }));
 const questionTreeSchema = obj(() => ({ choices: list() }));
 
 /** A question with the user's answer (`value`) and the screen's unanswered mark (`error`). */

@@ -170,6 +170,7 @@ describe('vaccination flow records', () => {
       estatus: '',
     });
     expect(GrupoVacunacion.fromJson({ estatus: 1 }).estatus).toBe(1);
+    expect(GrupoVacunacion.fromJson({ id_grupo_vacunacion: 2 }).estatus).toBeNull();
   });
 
   it('reads the saved step with its user id as text only', () => {

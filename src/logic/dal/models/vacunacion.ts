@@ -386,7 +386,7 @@ const grupoSchema = obj(() => ({
   id_grupo_vacunacion: f.int(),
   nombre: f.text(),
   criterio_edad: f.text(),
-  estatus: z.unknown(),
+  estatus: f.any(),
 }));
 
 /** The user's vaccination group; `estatus` is kept as whatever JSON value came. */
@@ -402,7 +402,7 @@ export class GrupoVacunacion extends Model {
 
   static fromJson(json: unknown): GrupoVacunacion {
     const r = readWith('GrupoVacunacion', grupoSchema, json);
-    return new GrupoVacunacion(r.id_grupo_vacunacion, r.nombre, r.criterio_edad, r.estatus ?? null);
+    return new GrupoVacunacion(r.id_grupo_vacunacion, r.nombre, r.criterio_edad, r.estatus);
   }
 
   /** What the group step holds until the backend's group has been read. */
