@@ -159,6 +159,29 @@ test.describe('change password', () => {
     expect(await standin.requests({ method: 'PUT', path: PASSWORDS })).toHaveLength(1);
   });
 
+  test('a failed profile read shows its code, and a change without an address sends nothing', async ({
+    page,
+    standin,
+  }) => {
+    await standin.override('GET', '/covid-19/v2/users/1207', { status: 440, body: {} }, 2);
+    await openChange(page);
+    await expect(page.getByText('440', { exact: true })).toBeVisible();
+    await field(page, 'current').fill('Atalis2026');
+    await field(page, 'new').fill('Nueva2027');
+    await field(page, 'confirm').fill('Nueva2027');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await standin.requests({ method: 'GET', path: '/covid-19/v2/users/1207' })).length,
+      )
+      .toBe(2);
+    // The second snack bar replaces the first; both are in the page while they swap.
+    await expect(page.getByText('440', { exact: true }).last()).toBeVisible();
+    await expect(page.locator('[data-screen="cambio-password"]')).toBeVisible();
+    expect(await standin.requests({ method: 'PUT', path: PASSWORDS })).toHaveLength(0);
+  });
+
   test('the eye buttons start hidden and work one field each', async ({ page }) => {
     await openChange(page);
     for (const name of ['current', 'new', 'confirm']) {
