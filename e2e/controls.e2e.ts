@@ -70,7 +70,7 @@ test.describe('shared controls', () => {
 
   test('date picker: range from 1900 to the maximum; OK with nothing held takes today', async ({
     page,
-  }) => {
+  }, info) => {
     await field(page, 'date').click();
     const wheel = topModal(page).locator('ion-datetime');
     await expect(wheel).toBeVisible();
@@ -79,17 +79,38 @@ test.describe('shared controls', () => {
       '1900-01-01',
       format(today, 'yyyy-MM-dd'),
     ]);
+    // The wheel's rows, the centred one included, are 87% black at 16.
+    const rows = wheel.locator('ion-picker-column-option');
+    for (const row of [
+      rows.first(),
+      wheel.locator('ion-picker-column-option[part~="active"]').first(),
+    ]) {
+      await expect(row).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+      await expect(row).toHaveCSS('font-size', '16px');
+    }
+    await page.waitForTimeout(400);
+    await shot(page, 'controls-date', info.project.name);
     await press(topModal(page), /aceptar/i);
     const shown = format(today, 'dd/MM/yyyy');
     await expect(field(page, 'date')).toHaveText(shown);
     await expect(report(page, 'date-value')).toHaveText(`Fecha: ${shown}`);
   });
 
-  test('large picker: Cancel reports the initial value and ""; OK without a tap empties the field', async ({
+  test('large picker: Cancel reports the initial value and ""; OK then takes the row tapped before', async ({
     page,
-  }) => {
+  }, info) => {
     await field(page, 'large').click();
     const dialog = topModal(page);
+    // The list is as high as the screen less 250; its rows stand 10 apart from their neighbours.
+    const screenHeight = await page.evaluate(() => innerHeight);
+    const list = await dialog.locator('.custom-radio-list').boundingBox();
+    expect(list?.height).toBeCloseTo(screenHeight - 250, 0);
+    await expect(dialog.locator('ion-item.custom-radio-list__row').first()).toHaveCSS(
+      'margin',
+      '10px 0px',
+    );
+    await page.waitForTimeout(400);
+    await shot(page, 'controls-large', info.project.name);
     await dialog.locator('ion-radio', { hasText: 'Sucursal Mérida' }).click();
     await press(dialog, /cancelar/i);
     await expect(report(page, 'large-value')).toContainText('cancelado con ninguno ""');
