@@ -101,6 +101,12 @@ test.describe('shared controls', () => {
   }, info) => {
     await field(page, 'large').click();
     const dialog = topModal(page);
+    // A grey veil at 30% under the dialog.
+    await expect(dialog.locator('ion-backdrop')).toHaveCSS(
+      'background-color',
+      'rgb(158, 158, 158)',
+    );
+    await expect(dialog.locator('ion-backdrop')).toHaveCSS('opacity', '0.3');
     // The list is as high as the screen less 250; its rows stand 10 apart from their neighbours.
     const screenHeight = await page.evaluate(() => innerHeight);
     const list = await dialog.locator('.custom-radio-list').boundingBox();
