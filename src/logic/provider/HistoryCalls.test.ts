@@ -65,6 +65,8 @@ describe('getHistoric', () => {
   it.each([
     [{ status: 500 }, '¡Ocurrió un error!'],
     [{ body: { data: { user_id: '7', user_name: 'Ana', historic: [] } } }, 'user_id'],
+    [{ body: { data: { user_id: null, user_name: 'Ana', historic: [] } } }, 'user_id'],
+    [{ body: { data: { user_name: 'Ana', historic: [] } } }, 'user_id'],
     [{ body: { data: { user_id: 7, user_name: 'Ana', historic: {} } } }, 'historic'],
   ])('%o fails with %j', async (answer, message) => {
     rig.server.answer(answer);

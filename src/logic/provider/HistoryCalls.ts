@@ -27,7 +27,7 @@ export interface HistoryPerson {
 
 /** One page of the history: the user's rows, then each relative's, and the people in it. */
 export interface HistoryPage {
-  userId: number | null;
+  userId: number;
   historic: Historic[];
   relatives: HistoryPerson[];
 }
@@ -36,7 +36,8 @@ const rows = () => f.required(z.array(z.unknown()));
 const historySchema = obj(() => ({
   data: f.required(
     obj(() => ({
-      user_id: f.int(),
+      // The person filter and the page's "userId" need it: a missing id fails the read.
+      user_id: f.present(f.int()),
       user_name: f.text(),
       historic: rows(),
       relatives: f.optional(

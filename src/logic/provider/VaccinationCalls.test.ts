@@ -245,6 +245,7 @@ describe('reading the answers', () => {
   it.each([
     ['getConsentimiento', { consentimiento_informado_vacuna: [] }],
     ['getPreguntasESAVIS', { ESAVIS: [{ id_ESAVIS: '3', preguntas: [] }] }],
+    ['getPreguntasESAVIS', { ESAVIS: [{ texto_advertencia: 'Acude', preguntas: [] }] }],
     ['getInfoSalud', {}],
   ] as const)('%s of %j fails with the error of its step', async (operation, body) => {
     rig.server.answer({ body });

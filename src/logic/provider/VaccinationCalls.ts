@@ -53,7 +53,8 @@ const E = {
 };
 
 const esavisSchema = obj(() => ({
-  id_ESAVIS: f.int(),
+  // Every question carries it into the answers that are sent back, so it must be there.
+  id_ESAVIS: f.present(f.int()),
   texto_advertencia: f.text(),
   preguntas: f.required(z.array(z.unknown())),
 }));
