@@ -39,7 +39,9 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: process.env.CI
+    ? [['list'], ['json', { outputFile: '.ci-results/e2e.json' }]]
+    : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     ignoreHTTPSErrors: true,

@@ -62,6 +62,10 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['src/testing/setup.ts'],
       // The phone services' local stand-ins log what they receive; show it for failing tests only.
       silent: 'passed-only',
+      // CI also keeps the results as JSON for its closing count.
+      reporters: process.env.CI
+        ? ['default', ['json', { outputFile: '.ci-results/unit.json' }]]
+        : ['default'],
       server: { deps: { inline: [/@ionic/, /ionicons/] } },
     },
   };
