@@ -1,3 +1,10 @@
+// The toolkit's and the theme's styles come first, so each screen's own styles follow them.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import './theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform, print } from './platform';
@@ -6,13 +13,6 @@ import { Presenter, PresenterView } from './logic/presenter/Presenter';
 import { Provider } from './logic/provider/Provider';
 import { Settings } from './logic/settings/Settings';
 import { BrisenaApp, type BrisenaAppProps } from './views/main/BrisenaApp';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import './theme/theme.css';
 
 /** Background messages before the main screen has set up its own handler. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
