@@ -14,8 +14,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export const STANDIN_PORT = 4110;
-const APP_PORT = 4173;
+// ATALIS_STANDIN_PORT and ATALIS_APP_PORT let several work trees run their browser tests at once.
+export const STANDIN_PORT = Number(process.env.ATALIS_STANDIN_PORT ?? 4110);
+const APP_PORT = Number(process.env.ATALIS_APP_PORT ?? 4173);
 
 const launchOptions = {
   executablePath: chromiumPath(),

@@ -3,7 +3,7 @@ import type { RecordedRequest, RouteAnswer } from '../standin/types';
 
 export { expect };
 
-const STANDIN = 'http://127.0.0.1:4110';
+const STANDIN = `http://127.0.0.1:${process.env.ATALIS_STANDIN_PORT ?? 4110}`;
 
 /** What the tests ask of the stand-in backends. */
 export class StandinClient {
