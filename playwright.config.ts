@@ -63,7 +63,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx tsx standin/main.ts ${STANDIN_PORT}`,
+      // The health-measurement backend answers on the port after the main one.
+      command: `npx tsx standin/main.ts ${STANDIN_PORT} ${STANDIN_PORT + 1}`,
       url: `http://127.0.0.1:${STANDIN_PORT}/__standin/requests`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -12,14 +12,16 @@ const REQUIRED = ['VITE_API_HOST', 'VITE_HEALTH_HOST', 'VITE_PRIVATE_KEY'];
 
 export default defineConfig(({ mode, command }) => {
   // Browser-test runs of several work trees on one machine each take their own stand-in port:
-  // the e2e build then points every host at it (the environment outranks the .env files).
+  // the e2e build then points every host at it, and the health-measurement host at the port
+  // after it (the environment outranks the .env files).
   const standinPort = process.env.ATALIS_STANDIN_PORT;
   if (mode === 'e2e' && standinPort) {
     const fileEnv = loadEnv(mode, process.cwd(), 'VITE_');
     for (const [name, value] of Object.entries(fileEnv)) {
-      if (value.includes('127.0.0.1:4110')) {
-        process.env[name] = value.replaceAll('127.0.0.1:4110', `127.0.0.1:${standinPort}`);
-      }
+      const moved = value
+        .replaceAll('127.0.0.1:4110', `127.0.0.1:${standinPort}`)
+        .replaceAll('127.0.0.1:4111', `127.0.0.1:${Number(standinPort) + 1}`);
+      if (moved !== value) process.env[name] = moved;
     }
   }
   const env = loadEnv(mode, process.cwd(), 'VITE_');

@@ -12,7 +12,7 @@ function run(command, args) {
   return child;
 }
 
-run('npx', ['tsx', 'standin/main.ts', '4010']);
+run('npx', ['tsx', 'standin/main.ts', '4010', '4011']);
 run('npx', ['vite', '--mode', 'development']);
 
 setTimeout(() => {

@@ -1,3 +1,5 @@
+import { seedClinico, type ClinicoData } from './clinico';
+
 /**
  * The stand-in's seeded world: a demo company with one employee. Routes read and change it;
  * `reset` puts it back as it was.
@@ -30,6 +32,7 @@ export interface StandinData {
   users: DemoUser[];
   /** Password-recovery requests received, by e-mail. */
   recoveries: string[];
+  clinico: ClinicoData;
 }
 
 export const DEMO_EMAIL = 'demo@atalis.example.org';
@@ -60,5 +63,6 @@ export function seed(): StandinData {
       },
     ],
     recoveries: [],
+    clinico: seedClinico(),
   };
 }

@@ -1,5 +1,6 @@
 import type { Route } from '../types';
+import { clinicoRoutes } from './clinico';
 import { sessionRoutes } from './session';
 
 /** Every answer of the stand-in backends; each screen's work adds the routes it needs. */
-export const routes: Route[] = [...sessionRoutes];
+export const routes: Route[] = [...sessionRoutes, ...clinicoRoutes];
