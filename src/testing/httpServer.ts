@@ -52,6 +52,8 @@ export class TestHttpServer {
   fallback: ScriptedAnswer = { status: 200, body: {} };
   /** Answers for the next requests, in order. */
   private readonly script: ScriptedAnswer[] = [];
+  /** Answers by "METHOD path", taken before the script. */
+  private readonly routes = new Map<string, ScriptedAnswer[]>();
   private readonly dispatcher: Agent;
 
   private constructor(
@@ -86,6 +88,15 @@ export class TestHttpServer {
     return this;
   }
 
+  /**
+   * Answers the requests on one method and path (without query) with `answers` in order, the
+   * last one from then on, whatever the script holds. For calls whose order is not fixed.
+   */
+  on(method: string, path: string, ...answers: ScriptedAnswer[]): this {
+    this.routes.set(`${method} ${path}`, answers);
+    return this;
+  }
+
   /** The last request received (fails the test when there is none). */
   get last(): ReceivedRequest {
     const last = this.requests.at(-1);
@@ -97,6 +108,7 @@ export class TestHttpServer {
   reset(): void {
     this.requests.length = 0;
     this.script.length = 0;
+    this.routes.clear();
     this.fallback = { status: 200, body: {} };
   }
 
@@ -130,7 +142,13 @@ export class TestHttpServer {
       headers: headerMap(req),
       body,
     });
-    const answer = this.script.shift() ?? this.fallback;
+    const routed = this.routes.get(
+      `${req.method ?? ''} ${mark < 0 ? target : target.slice(0, mark)}`,
+    );
+    const answer =
+      (routed && (routed.length > 1 ? routed.shift() : routed[0])) ??
+      this.script.shift() ??
+      this.fallback;
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     if (answer.drop) {
       req.socket.destroy();

@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { clinicoRoutes } from './clinico';
+import { seguimientoRoutes } from './seguimiento';
 import { sessionRoutes } from './session';
 
 /** Every answer of the stand-in backends; each screen's work adds the routes it needs. */
-export const routes: Route[] = [...sessionRoutes, ...clinicoRoutes];
+export const routes: Route[] = [...sessionRoutes, ...clinicoRoutes, ...seguimientoRoutes];

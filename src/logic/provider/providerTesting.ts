@@ -29,7 +29,9 @@ export function settingsFor(server: TestHttpServer, useHttps: boolean): Settings
 }
 
 /** Fresh phone services (crash reporter, store, log) for the next test. */
-export function freshServices(store: Record<string, string> = {}): TestServices {
+export function freshServices(
+  store: Record<string, string | number | boolean | string[]> = {},
+): TestServices {
   const services = testServices({ store });
   installPlatform(services);
   return services;

@@ -1,0 +1,278 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { UserSymptom } from '../../../logic/dal/models/followup';
+import { UserSignOn } from '../../../logic/dal/models/UserSignOn';
+import { freshServices, providerRig } from '../../../logic/provider/providerTesting';
+import { openStore } from '../../../platform';
+import { codeContext } from '../../../testing/codeContext';
+import { NO, YES } from './paso1Rules';
+import {
+  CATALOGUE_KEY,
+  SESSION_ENDED,
+  SeguimientoCode,
+  type Paso1Answers,
+  type SeguimientoFlags,
+} from './SeguimientoCode';
+
+const rig = providerRig();
+const user = new UserSignOn('tk', 7, 'Ana');
+const now = new Date(2026, 11, 26, 10, 30);
+
+const P = {
+  catalogue: '/covid-19/v1/symptoms',
+  report: '/covid-19/v1/users/7/symptoms',
+  basal: '/covid-19/v2/users/7/basal-risk',
+  risk: '/covid-19/v2/users/7/risk',
+};
+const catalogue = [
+  { id: 1, name: 'Tos seca' },
+  { id: 3, name: 'Fiebre' },
+  { id: 9, name: 'Congestion nasal' },
+];
+const lastReport = (over: Record<string, unknown> = {}) => ({
+  data: { sintomas: [], temperatura: 36.6, fecha: '2026-12-25', oximetria: '97', ...over },
+});
+const storedReport = JSON.stringify(
+  new UserSymptom([9], 37.2, new Date(2026, 11, 24), '95').toJson(),
+);
+
+function makeCode(
+  flags: Partial<SeguimientoFlags> = {},
+  store: Record<string, string | number | string[]> = {},
+) {
+  rig.services = freshServices(store);
+  const { context, record } = codeContext(rig.provider, rig.services);
+  const ended: string[] = [];
+  const code = new SeguimientoCode(
+    context,
+    { isFlujoFam: false, isSignOn: false, showNumeroPaso: false, ...flags },
+    () => {
+      ended.push('ended');
+      return Promise.resolve();
+    },
+  );
+  return { code, record, ended };
+}
+
+const paths = () => rig.server.requests.map((r) => `${r.method} ${r.path}`);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+const store = () => openStore();
+
+describe('the preload', () => {
+  it('uses the stored catalogue at once and stores a fresh copy for the next entry', async () => {
+    rig.server.on('GET', P.catalogue, { body: { symptoms: [{ id: 5, name: 'Dolor de cabeza' }] } });
+    rig.server.on('GET', P.report, { body: { data: null } });
+    const { code } = makeCode({}, { [CATALOGUE_KEY]: catalogue.map((s) => JSON.stringify(s)) });
+    const form = await code.preload(user, false, now);
+    expect(form !== null && form !== SESSION_ENDED && form.symptoms.map((s) => s.name)).toEqual([
+      'Tos seca',
+      'Fiebre',
+      'Congestion nasal',
+    ]);
+    await settle();
+    expect((await store()).getStringList(CATALOGUE_KEY)).toEqual([
+      '{"id":5,"name":"Dolor de cabeza","selected":false}',
+    ]);
+  });
+
+  it('keeps the stored catalogue when the refresh cannot reach the backend', async () => {
+    rig.server.on('GET', P.catalogue, { drop: true });
+    rig.server.on('GET', P.report, { body: { data: null } });
+    const saved = catalogue.map((s) => JSON.stringify(s));
+    const { code } = makeCode({}, { [CATALOGUE_KEY]: saved });
+    await code.preload(user, false, now);
+    await settle();
+    expect((await store()).getStringList(CATALOGUE_KEY)).toEqual(saved);
+  });
+
+  it('with nothing stored, waits for the catalogue and stores it; none at all stops the preload', async () => {
+    rig.server.on('GET', P.catalogue, { body: { symptoms: catalogue } }, { drop: true });
+    rig.server.on('GET', P.report, { body: lastReport() });
+    const { code } = makeCode();
+    expect(await code.preload(user, false, now)).not.toBeNull();
+    expect((await store()).getStringList(CATALOGUE_KEY)).toHaveLength(3);
+
+    const second = makeCode();
+    rig.server.requests.length = 0;
+    expect(await second.code.preload(user, false, now)).toBeNull();
+    expect(paths()).toEqual([`GET ${P.catalogue}`]);
+  });
+
+  it('in a registration reads no report and writes no user id', async () => {
+    rig.server.on('GET', P.catalogue, { body: { symptoms: catalogue } });
+    const { code } = makeCode({}, { atalis_seguimiento_symptoms_id_v5: 3 });
+    const form = await code.preload(user, true, now);
+    expect(form).toMatchObject({ temperatureId: null, symptomsAnswer: NO });
+    expect(paths()).toEqual([`GET ${P.catalogue}`]);
+    await settle();
+    expect((await store()).getInt('atalis_seguimiento_symptoms_id_v5')).toBe(3);
+  });
+
+  it('preloads the last report from the backend and writes the user id', async () => {
+    rig.server.on('GET', P.catalogue, { body: { symptoms: catalogue } });
+    rig.server.on('GET', P.report, { body: lastReport({ sintomas: [1, 7], temperatura: 37.4 }) });
+    const { code } = makeCode();
+    const form = await code.preload(user, false, now);
+    expect(form).toMatchObject({
+      temperatureId: 16,
+      temperature: 37.4,
+      breathingId: YES,
+      breathingText: 'Sí',
+      symptomsAnswer: YES,
+      startDate: new Date(2026, 11, 25),
+    });
+    await settle();
+    expect((await store()).getInt('atalis_seguimiento_symptoms_id_v5')).toBe(7);
+  });
+
+  it("falls back to this user's stored report when the backend has none", async () => {
+    rig.server.on('GET', P.catalogue, { body: { symptoms: catalogue } });
+    rig.server.on('GET', P.report, { status: 500 });
+    const { code } = makeCode(
+      {},
+      { atalis_seguimiento_symptoms_v5: storedReport, atalis_seguimiento_symptoms_id_v5: 7 },
+    );
+    const form = await code.preload(user, false, now);
+    expect(form !== null && form !== SESSION_ENDED && form.symptoms.map((s) => s.selected)).toEqual(
+      [false, false, true],
+    );
+    expect(form).toMatchObject({ temperature: 37.2, symptomsAnswer: YES });
+  });
+
+  it("drops another user's stored report and asks the backend once more", async () => {
+    rig.server.on('GET', P.catalogue, { body: { symptoms: catalogue } });
+    rig.server.on(
+      'GET',
+      P.report,
+      { body: { data: null } },
+      { body: lastReport({ temperatura: 38.5 }) },
+    );
+    const { code } = makeCode(
+      {},
+      { atalis_seguimiento_symptoms_v5: storedReport, atalis_seguimiento_symptoms_id_v5: 8 },
+    );
+    const form = await code.preload(user, false, now);
+    expect(form).toMatchObject({ temperature: 38.5, dateNeeded: true, symptomsAnswer: YES });
+    expect(paths().filter((p) => p === `GET ${P.report}`)).toHaveLength(2);
+    await settle();
+    expect((await store()).containsKey('atalis_seguimiento_symptoms_v5')).toBe(false);
+    expect((await store()).getInt('atalis_seguimiento_symptoms_id_v5')).toBe(7);
+  });
+
+  it("a relative's report preloads only the start date", async () => {
+    rig.server.on('GET', P.catalogue, { body: { symptoms: catalogue } });
+    rig.server.on('GET', P.report, { body: lastReport({ sintomas: [1, 7], temperatura: 39 }) });
+    const { code } = makeCode({ isFlujoFam: true });
+    expect(await code.preload(user, false, now)).toMatchObject({
+      startDate: new Date(2026, 11, 25),
+      temperatureId: null,
+      breathingId: NO,
+      symptomsAnswer: NO,
+      dateNeeded: false,
+    });
+  });
+
+  it.each([404, 440])('a %i on the last report ends the session and stops', async (status) => {
+    rig.server.on('GET', P.catalogue, { body: { symptoms: catalogue } });
+    rig.server.on('GET', P.report, { status });
+    const { code, ended } = makeCode();
+    expect(await code.preload(user, false, now)).toBe(SESSION_ENDED);
+    expect(ended).toEqual(['ended']);
+    await settle();
+    expect((await store()).containsKey('atalis_seguimiento_symptoms_id_v5')).toBe(false);
+  });
+});
+
+const answers = (over: Partial<Paso1Answers> = {}): Paso1Answers => ({
+  temperature: 37.0,
+  oximetry: '',
+  symptomsAnswer: YES,
+  breathingAnswer: YES,
+  tickedIds: [1, 9],
+  startDate: new Date(2026, 11, 24),
+  ...over,
+});
+
+describe("step 1's Continuar", () => {
+  const basal = (valor: number) => ({ body: { data: { riego_basal: 'x', valor } } });
+
+  it('caches the risk, then sends the report (id 7 after the ticks), then the risk', async () => {
+    rig.server.on('GET', P.basal, basal(20));
+    rig.server.on('POST', P.report, { body: { id: '1', message: 'ok' } });
+    rig.server.on('POST', P.risk, { body: { data: { score: 23, color: 'Rojo' } } });
+    const { code } = makeCode();
+    const outcome = await code.continuar1(user, answers());
+    // Sí to breathing (7) + symptom 1 (2) + another (1) = 10 points: basal + 3.
+    expect(JSON.parse((await store()).getString('risk') ?? '')).toEqual({
+      score: 23,
+      color: 'Rojo',
+    });
+    expect(outcome.ok).toBe(true);
+    if (outcome.ok) await outcome.sends;
+    expect(paths()).toEqual([`GET ${P.basal}`, `POST ${P.report}`, `POST ${P.risk}`]);
+    const [, symptoms, risk] = rig.server.requests;
+    expect(JSON.parse(symptoms!.body)).toEqual({
+      symptoms: [1, 9, 7],
+      temperature: '37.0',
+      start_date: '24-12-2026',
+      source: 2,
+      oximetry: '',
+    });
+    expect(JSON.parse(risk!.body)).toEqual({ score: 23, color: 'Rojo' });
+    expect(risk!.headers.authorization).toBe('Bearer tk');
+  });
+
+  it('with symptoms No sends no ids and scores only temperature and oximetry', async () => {
+    rig.server.on('GET', P.basal, basal(10));
+    rig.server.on('POST', P.risk, { body: { data: { score: 13, color: 'Rojo' } } });
+    const { code } = makeCode();
+    const outcome = await code.continuar1(
+      user,
+      answers({ symptomsAnswer: NO, temperature: 38.0, oximetry: ' 91 ' }),
+    );
+    if (outcome.ok) await outcome.sends;
+    const [, symptoms, risk] = rig.server.requests;
+    expect(JSON.parse(symptoms!.body)).toMatchObject({ symptoms: [], oximetry: ' 91 ' });
+    expect(JSON.parse(risk!.body)).toEqual({ score: 13, color: 'Rojo' });
+  });
+
+  it('a failed report send stops the risk send; the report is kept on the phone all the same', async () => {
+    rig.server.on('GET', P.basal, basal(10));
+    rig.server.on('POST', P.report, { status: 500 });
+    const { code } = makeCode();
+    const outcome = await code.continuar1(user, answers({ symptomsAnswer: NO }));
+    expect(outcome.ok).toBe(true);
+    if (outcome.ok) await expect(outcome.sends).rejects.toThrow('¡Ocurrió un error!');
+    expect(paths()).toEqual([`GET ${P.basal}`, `POST ${P.report}`]);
+    const kept = JSON.parse((await store()).getString('atalis_seguimiento_symptoms_v5') ?? '');
+    expect(kept).toMatchObject({ symptoms: [], temperature: '37.0', start_date: '24-12-2026' });
+  });
+
+  it('a failed risk send fails the sends after the report went', async () => {
+    rig.server.on('GET', P.basal, basal(10));
+    rig.server.on('POST', P.risk, { status: 502 });
+    const { code } = makeCode();
+    const outcome = await code.continuar1(user, answers());
+    if (outcome.ok) await expect(outcome.sends).rejects.toThrow('¡Ocurrió un error!');
+    expect(paths()).toEqual([`GET ${P.basal}`, `POST ${P.report}`, `POST ${P.risk}`]);
+  });
+
+  it.each([
+    ['basal 11', basal(11)],
+    ['basal 0', basal(0)],
+    ['a basal read answered 500', { status: 500 }],
+    ['a basal read without "valor"', { body: { data: { riego_basal: 'x' } } }],
+    ['an unreachable backend', { drop: true }],
+  ])('%s caches, sends and keeps nothing and gives the error text', async (_, answer) => {
+    rig.server.on('GET', P.basal, answer);
+    const { code } = makeCode();
+    expect(await code.continuar1(user, answers())).toEqual({
+      ok: false,
+      text: '¡Ocurrió un error!',
+    });
+    await settle();
+    expect(paths()).toEqual([`GET ${P.basal}`]);
+    expect((await store()).containsKey('risk')).toBe(false);
+    expect((await store()).containsKey('atalis_seguimiento_symptoms_v5')).toBe(false);
+  });
+});

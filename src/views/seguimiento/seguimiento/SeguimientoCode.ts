@@ -1,0 +1,299 @@
+import { ViewCode } from '../../../abstracts/ViewCode';
+import { Symptom, UserSymptom, type Temperatura } from '../../../logic/dal/models/followup';
+import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
+import type { Risk } from '../../../logic/dal/models/risk';
+import type { BuildContext } from '../../../logic/presenter/BuildContext';
+import { DEFAULT_ERROR } from '../../../logic/provider/failures';
+import { SESSION_ERROR } from '../../../logic/provider/ProfileCalls';
+import { Settings } from '../../../logic/settings/Settings';
+import { openStore, print } from '../../../platform';
+import { BREATHING_ID, NO, preloadFrom, YES, type Paso1Preload, type YesNo } from './paso1Rules';
+import { computeRisk } from './riskScore';
+
+/** Where the symptom catalogue is kept between reports: one JSON text per symptom. */
+export const CATALOGUE_KEY = 'catalgo_sintomas_v5';
+
+/** The flags that the report's caller hands in. */
+export interface SeguimientoFlags {
+  isFlujoFam: boolean;
+  isSignOn: boolean;
+  showNumeroPaso: boolean;
+}
+
+/** Step 1's answers, as the form holds them when Continuar passes its checks. */
+export interface Paso1Answers {
+  temperature: number;
+  oximetry: string;
+  symptomsAnswer: YesNo;
+  breathingAnswer: YesNo;
+  /** The ticked catalogue ids, in catalogue order. */
+  tickedIds: number[];
+  startDate: Date;
+}
+
+/** What step 1's Continuar gives: the sends running, or the text of a failed computation. */
+export type Continue1 = { ok: true; sends: Promise<void> } | { ok: false; text: string };
+
+/** The session ended on the last-report read: the preload stops. */
+export const SESSION_ENDED = Symbol('session ended');
+
+/** The daily report's code, shared by its two steps: texts, lists and every backend call. */
+export class SeguimientoCode extends ViewCode {
+  constructor(
+    context: BuildContext,
+    readonly flags: SeguimientoFlags,
+    /** Ends the session: store cleared, tracing stopped, login shown. */
+    private readonly endSession: () => Promise<void>,
+  ) {
+    super(context);
+  }
+
+  getTemperatura(): Temperatura[] {
+    return this.provider.getTemperatura(this.labelTemperaturaMenor, this.labelTemperaturaMayor);
+  }
+
+  /** The catalogue from the backend; null when it cannot be read. */
+  async getSymptoms(): Promise<Symptom[] | null> {
+    try {
+      return await this.provider.getSymptoms();
+    } catch (error) {
+      print(`getSymptoms: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The user's last report, or null; "440" ends the session. */
+  async getUserSymptoms(user: UserSignOn): Promise<UserSymptom | null | typeof SESSION_ENDED> {
+    try {
+      return await this.provider.getUserSymptoms(user.token ?? '', user.userId ?? 0);
+    } catch (error) {
+      if (error instanceof Error && error.message === SESSION_ERROR) {
+        await this.endSession();
+        return SESSION_ENDED;
+      }
+      return null;
+    }
+  }
+
+  /**
+   * The catalogue for this entry: the stored copy, refreshed in the background for the next
+   * entry, or the backend's answer (then stored). Null when neither is there.
+   */
+  async readCatalogue(): Promise<Symptom[] | null> {
+    const store = await openStore();
+    const keep = (list: Symptom[] | null) => {
+      if (list !== null) void store.setStringList(CATALOGUE_KEY, Symptom.toJsonList(list));
+    };
+    const stored = store.getStringList(CATALOGUE_KEY);
+    if (stored !== null) {
+      try {
+        const catalogue = Symptom.fromListJson(stored);
+        void this.getSymptoms().then(keep);
+        return catalogue;
+      } catch {
+        // An unreadable copy counts as none.
+      }
+    }
+    const fresh = await this.getSymptoms();
+    keep(fresh);
+    return fresh;
+  }
+
+  /**
+   * Step 1's preload: the catalogue and, outside a registration, the user's last report, from
+   * the backend or else from the copy this phone sent (only when it belongs to this user).
+   * Null when there is nothing to show beyond the empty form; SESSION_ENDED when the session
+   * ended on the way.
+   */
+  async preload(
+    user: UserSignOn,
+    isRegistro: boolean,
+    now: Date,
+  ): Promise<Paso1Preload | null | typeof SESSION_ENDED> {
+    const catalogue = await this.readCatalogue();
+    if (catalogue === null) return null;
+    const form = (report: UserSymptom | null) =>
+      preloadFrom(catalogue, report, this.getTemperatura(), {
+        isFlujoFam: this.flags.isFlujoFam,
+        now,
+        yes: this.labelOpcionSi,
+        no: this.labelOpcionNo,
+      });
+    if (isRegistro) return form(null);
+
+    const store = await openStore();
+    let report = await this.getUserSymptoms(user);
+    if (report === SESSION_ENDED) return report;
+    if (report === null && store.containsKey(Settings.SEGUIMIENTO_SYMPTOMS)) {
+      if (store.getInt(Settings.SEGUIMIENTO_SYMPTOMS_ID) === user.userId) {
+        report = this.storedReport(store.getString(Settings.SEGUIMIENTO_SYMPTOMS));
+      } else {
+        // Another user's report never preloads this user's form.
+        report = await this.getUserSymptoms(user);
+        if (report === SESSION_ENDED) return report;
+        void store.remove(Settings.SEGUIMIENTO_SYMPTOMS);
+      }
+    }
+    if (user.userId !== null) void store.setInt(Settings.SEGUIMIENTO_SYMPTOMS_ID, user.userId);
+    return form(report);
+  }
+
+  private storedReport(text: string | null): UserSymptom | null {
+    try {
+      return text === null ? null : UserSymptom.fromMemoryJson(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
+  /** The day's risk from the user's basal value; fails when that cannot be read or used. */
+  async calculaRiesgo(
+    breathing: string,
+    oximetry: string,
+    symptomIds: readonly number[],
+    temperature: number,
+    token: string,
+    userId: number,
+  ): Promise<Risk> {
+    const basal = await this.provider.getBasalRisk(token, userId);
+    return computeRisk(basal.valor, {
+      breathing: breathing === this.labelOpcionSi,
+      oximetry,
+      symptomIds,
+      temperature,
+    });
+  }
+
+  /** Caches the risk under "risk" for the result and main screens. */
+  async setRisk(risk: Risk): Promise<void> {
+    this.provider.setRisk(risk);
+    return Promise.resolve();
+  }
+
+  /** The day's report, then the risk, one after the other; the first failure stops them. */
+  async onContinue1(
+    risk: Risk,
+    token: string,
+    userId: number,
+    report: UserSymptom,
+  ): Promise<boolean> {
+    await this.provider.sendSymptoms(token, userId, report);
+    await this.provider.sendRisk(risk, token, userId);
+    return true;
+  }
+
+  /** The report as sent: the ids only with symptoms, and id 7 for difficulty breathing. */
+  static reportOf(answers: Paso1Answers): UserSymptom {
+    const ids = answers.symptomsAnswer === YES ? [...answers.tickedIds] : [];
+    if (answers.symptomsAnswer === YES && answers.breathingAnswer === YES) ids.push(BREATHING_ID);
+    return new UserSymptom(ids, answers.temperature, answers.startDate, answers.oximetry);
+  }
+
+  /**
+   * Step 1's Continuar once the form passed: the risk computed and cached, then the report
+   * and the risk sent (not waited for) and the report kept on the phone. A failed
+   * computation caches, sends and keeps nothing.
+   */
+  async continuar1(user: UserSignOn, answers: Paso1Answers): Promise<Continue1> {
+    const token = user.token ?? '';
+    const userId = user.userId ?? 0;
+    const withSymptoms = answers.symptomsAnswer === YES;
+    let risk: Risk;
+    try {
+      risk = await this.calculaRiesgo(
+        withSymptoms && answers.breathingAnswer === YES ? this.labelOpcionSi : this.labelOpcionNo,
+        answers.oximetry,
+        withSymptoms ? answers.tickedIds : [],
+        answers.temperature,
+        token,
+        userId,
+      );
+      await this.setRisk(risk);
+    } catch (error) {
+      print(`calculaRiesgo: ${error instanceof Error ? error.message : String(error)}`);
+      return { ok: false, text: DEFAULT_ERROR };
+    }
+    const report = SeguimientoCode.reportOf(answers);
+    const sends = this.onContinue1(risk, token, userId, report).then(() => undefined);
+    void this.setUserSymptoms(report);
+    return { ok: true, sends };
+  }
+
+  /** Keeps the report sent from this phone, for a preload when the backend has none. */
+  async setUserSymptoms(report: UserSymptom): Promise<void> {
+    const store = await openStore();
+    await store.setString(Settings.SEGUIMIENTO_SYMPTOMS, JSON.stringify(report.toJson()));
+  }
+
+  get labelTitulo() {
+    return this.language.labelTituloSeguimientoSm;
+  }
+  get labelIdSeguimiento() {
+    return this.language.labelIdSeguimientoSeguimientoSm;
+  }
+  get labelAviso() {
+    return this.language.labelAvisoSeguimientoSm;
+  }
+  get labelAviso2() {
+    return this.language.labelAviso2SeguimientoSm;
+  }
+  get labelAviso3() {
+    return this.language.labelAviso3SeguimientoSm;
+  }
+  get labelTemperatura() {
+    return this.language.labelTemperaturaSeguimientoSm;
+  }
+  get labelTemperaturaHint() {
+    return this.language.labelTemperaturaSeguimientoSm;
+  }
+  get labelTemperaturaMenor() {
+    return this.language.labelTemperaturaMenorSeguimientoSm;
+  }
+  get labelTemperaturaMayor() {
+    return this.language.labelTemperaturaMayorSeguimientoSm;
+  }
+  get labelOximetria() {
+    return this.language.labelOximetriaSeguimientoSm;
+  }
+  get labelOximetriaHint() {
+    return this.language.labelOximetriaHintSeguimientoSm;
+  }
+  get errorOximetria() {
+    return this.language.errorOximetriaSeguimientoSm;
+  }
+  get labelTienesSintomas() {
+    return this.language.labelTienesSintomasSeguimientoSm;
+  }
+  get labelOpcionSi() {
+    return this.language.labelOpcionSiSeguimientoSm;
+  }
+  get labelOpcionNo() {
+    return this.language.labelOpcionNoSeguimientoSm;
+  }
+  get labelDificultadRespirar() {
+    return this.language.labelDificultadRespirarSeguimientoSm;
+  }
+  get labelFecha() {
+    return this.language.labelFechaSeguimientoSm;
+  }
+  get errorFechaIncorrecta() {
+    return this.language.errorFechaIncorrectaSeguimientoSm;
+  }
+  get labelAislamiento() {
+    return this.language.labelAislamientoSeguimientoSm;
+  }
+  get labelAislamientoHint() {
+    return this.language.labelAislamientoHintSeguimientoSm;
+  }
+  get errorCampoObligatorio() {
+    return this.language.errorSeleccioneGlobalSm;
+  }
+  get labelCamposObligatorios() {
+    return this.language.labelCamposObligatoriosGlobalSm;
+  }
+  get labelBotonContinuar() {
+    return this.language.labelContinuarGlobalSm;
+  }
+}
+
+export { NO, YES };

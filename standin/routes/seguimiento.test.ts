@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { createServer } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserSymptom } from '../../src/logic/dal/models/followup';
+import { Quarantine } from '../../src/logic/dal/models/followup';
+import { Risk } from '../../src/logic/dal/models/risk';
+import { Provider } from '../../src/logic/provider/Provider';
+import { Settings } from '../../src/logic/settings/Settings';
+import { freshServices } from '../../src/logic/provider/providerTesting';
+import { startStandin, type Standin } from '../server';
+import { ACTIONS, DEMO_COMPANY, followUp, REASONS, SYMPTOMS } from './seguimiento';
+
+// The real client against the stand-in: what the stand-in answers, the app can read.
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+let standin: Standin;
+let provider: Provider;
+const id = 1207;
+const token = 'standin-session-1207';
+
+beforeAll(async () => {
+  const port = await freePort();
+  standin = await startStandin({ ports: [port], quiet: true });
+  const settings = new Settings();
+  settings.apiHost = `127.0.0.1:${port}`;
+  settings.useHttps = false;
+  provider = new Provider(settings);
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.reset();
+  freshServices();
+});
+
+describe('follow-up routes', () => {
+  it('serve the catalogue and the reasons to the client', async () => {
+    expect((await provider.getSymptoms())?.map((s) => s.name)).toEqual(SYMPTOMS.map((s) => s.name));
+    expect((await provider.getReasons()).map((r) => r.name)).toEqual(REASONS.map((r) => r.name));
+  });
+
+  it('give back the report that was sent, and 440 for another user or no token', async () => {
+    const sent = new UserSymptom([1, 7], 38.2, new Date(2026, 11, 20), '');
+    await provider.sendSymptoms(token, id, sent);
+    const back = await provider.getUserSymptoms(token, id);
+    expect(back?.toJson()).toEqual(sent.toJson());
+    await expect(provider.getUserSymptoms('otro', id)).rejects.toThrow('440');
+  });
+
+  it('give the basal value the world holds for the user', async () => {
+    for (const valor of [10, 20, 30]) {
+      followUp(standin.data).basal.set(id, valor);
+      expect((await provider.getBasalRisk(token, id)).valor).toBe(valor);
+    }
+  });
+
+  it('keep the risk sent, which the risk read then gives', async () => {
+    await provider.sendRisk(new Risk(22, 'Amarillo'), token, id);
+    expect((await provider.getUserRisk(token, id))?.toJson()).toEqual({
+      score: 22,
+      color: 'Amarillo',
+    });
+  });
+
+  it('keep the isolation answer sent, which the isolation read then gives', async () => {
+    expect(await provider.getUserQuarantine(token, id)).toBeNull();
+    await provider.sendQuarantine(
+      new Quarantine(1, 'Home office', new Date(2026, 11, 24), 2),
+      token,
+      id,
+    );
+    const last = await provider.getUserQuarantine(token, id);
+    expect([last?.motivo, last?.fecha?.getDate()]).toEqual(['Home office', 24]);
+  });
+
+  it.each(['Azul', 'Verde', 'Amarillo', 'Rojo'])(
+    'answer the company actions for %s',
+    async (colour) => {
+      const actions = await provider.getActionsToTake(colour, DEMO_COMPANY.id, token);
+      expect(actions?.accion1).toBe(ACTIONS[colour.toLowerCase()]?.accion_1);
+      expect(actions?.textoTelefono1).not.toBe('');
+    },
+  );
+
+  it('answers 404 for a colour or company it does not know', async () => {
+    expect(await provider.getActionsToTake('Error', DEMO_COMPANY.id, token)).toBeNull();
+    expect(await provider.getActionsToTake('Azul', 99, token)).toBeNull();
+  });
+});
