@@ -8,7 +8,7 @@ import type { Server, Socket } from 'node:net';
 import { certificate, headerMap, readBody, splitter } from '../src/testing/loopback';
 import { seed, type StandinData } from './data';
 import { routes as defaultRoutes } from './routes';
-import type { RecordedRequest, Route, RouteAnswer } from './types';
+import type { RawAnswer, RecordedRequest, Route, RouteAnswer } from './types';
 
 /** A scripted answer that replaces a route's own for the next `times` matching requests. */
 interface Override {
@@ -71,6 +71,30 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
         Vary: 'Origin',
       }
     : {};
+}
+
+/** A document or page with its length given, in slow pieces when asked (so progress can be seen). */
+async function sendRaw(
+  res: ServerResponse,
+  status: number,
+  raw: RawAnswer,
+  cors: Record<string, string>,
+): Promise<void> {
+  const body = typeof raw.body === 'string' ? Buffer.from(raw.body) : Buffer.from(raw.body);
+  res.writeHead(status, {
+    ...cors,
+    'Access-Control-Expose-Headers': 'Content-Length',
+    'Content-Type': raw.contentType,
+    'Content-Length': String(body.length),
+  });
+  const pieces = Math.max(1, raw.chunks ?? 1);
+  const size = Math.ceil(body.length / pieces);
+  for (let start = 0; start < body.length; start += size) {
+    if (start > 0 && raw.chunkDelayMs) await new Promise((r) => setTimeout(r, raw.chunkDelayMs));
+    if (res.destroyed) return;
+    res.write(body.subarray(start, start + size));
+  }
+  res.end();
 }
 
 /**
@@ -156,6 +180,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     if (answer.status === 0) {
       // Scripted dropped connection.
       req.socket.destroy();
+      return;
+    }
+    if (answer.raw) {
+      await sendRaw(res, answer.status, answer.raw, cors);
       return;
     }
     send(answer.status, answer.body ?? null, answer.percentEncoded);

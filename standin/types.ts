@@ -28,6 +28,16 @@ export interface RouteAnswer {
   /** Percent-encode the JSON text (the main backend does so for some reads). */
   percentEncoded?: boolean;
   delayMs?: number;
+  /** Sent as it stands with its own content type instead of JSON (documents, web pages). */
+  raw?: RawAnswer;
+}
+
+/** A body that is not JSON; with `chunks` above 1 it is written in that many pieces, `chunkDelayMs` apart. */
+export interface RawAnswer {
+  contentType: string;
+  body: string | Uint8Array;
+  chunks?: number;
+  chunkDelayMs?: number;
 }
 
 export interface Route {

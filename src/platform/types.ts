@@ -71,6 +71,21 @@ export interface DebugLog {
   lines(): readonly string[];
 }
 
+/** Received and total bytes of a download; total is -1 when the answer does not give its length. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/** Documents the app downloads into its documents folder. */
+export interface DocumentFiles {
+  /** Whether the app may write there, asking the user where the platform has such a permission. */
+  requestStoragePermission(): Promise<boolean>;
+  /**
+   * Fetches `url` (no headers of the app) and, on status 200, saves the body as `fileName` in the
+   * documents folder; answers the status. Only https addresses are fetched (http too where the
+   * build allows it); anything else fails without a request. The file is never opened.
+   */
+  download(url: string, fileName: string, onProgress: DownloadProgress): Promise<number>;
+}
+
 export interface PlatformServices {
   storeBackend: KeyValueBackend;
   crash: CrashReporter;
@@ -79,4 +94,5 @@ export interface PlatformServices {
   device: DeviceInfo;
   launcher: UrlLauncher;
   log: DebugLog;
+  documents: DocumentFiles;
 }

@@ -6,6 +6,7 @@ import {
   LocalPushMessaging,
 } from '../platform/browser/local';
 import type { PlatformName, PlatformServices } from '../platform/types';
+import { FetchDocumentFiles } from '../platform/documents';
 
 export interface TestServices extends PlatformServices {
   storeBackend: MemoryBackend;
@@ -14,6 +15,8 @@ export interface TestServices extends PlatformServices {
   push: LocalPushMessaging;
   log: ConsoleLog & { lines(): readonly string[] };
   launched: string[];
+  /** Documents saved, by file name. */
+  saved: Map<string, Uint8Array>;
 }
 
 class QuietLog extends ConsoleLog {
@@ -36,6 +39,7 @@ export function testServices(
   } = {},
 ): TestServices {
   const launched: string[] = [];
+  const saved = new Map<string, Uint8Array>();
   return {
     storeBackend: new MemoryBackend(options.store),
     crash: new LocalCrashReporter(),
@@ -54,5 +58,13 @@ export function testServices(
     },
     log: new QuietLog(),
     launched,
+    documents: new FetchDocumentFiles(true, {
+      save: (name, bytes) => {
+        saved.set(name, bytes);
+        return Promise.resolve();
+      },
+      permission: () => Promise.resolve(true),
+    }),
+    saved,
   };
 }

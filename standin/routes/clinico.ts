@@ -12,6 +12,7 @@ import {
 import type { DemoUser } from '../data';
 import type { Route, RouteAnswer, RouteContext } from '../types';
 import { bearerUser, SESSION_EXPIRED } from './session';
+import { SIN_CITA, vacunacionOf } from './vacunacion';
 
 const V1 = '/covid-19/v1';
 const V2 = '/covid-19/v2';
@@ -228,8 +229,11 @@ export const clinicoRoutes: Route[] = [
         ...v,
         reportado_en: 'Atalis',
         fecha_creacion: v.fecha_ultima_aplicacion,
+        ...SIN_CITA,
       }));
-      return { status: 200, body: { vacunas } };
+      // The same resource lists the doses applied through the vaccination flow's appointments.
+      const dosis = vacunacionOf(context.data, found.user.id).dosis;
+      return { status: 200, body: { vacunas: [...vacunas, ...dosis] } };
     },
   },
   {

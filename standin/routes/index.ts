@@ -2,6 +2,12 @@ import type { Route } from '../types';
 import { clinicoRoutes } from './clinico';
 import { seguimientoRoutes } from './seguimiento';
 import { sessionRoutes } from './session';
+import { vacunacionRoutes } from './vacunacion';
 
 /** Every answer of the stand-in backends; each screen's work adds the routes it needs. */
-export const routes: Route[] = [...sessionRoutes, ...clinicoRoutes, ...seguimientoRoutes];
+export const routes: Route[] = [
+  ...sessionRoutes,
+  ...clinicoRoutes,
+  ...seguimientoRoutes,
+  ...vacunacionRoutes,
+];

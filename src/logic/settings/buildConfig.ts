@@ -16,6 +16,10 @@ export interface BuildConfig {
   vaccinationSession: string;
   vaccinationAccount: string;
   vaccinationPassword: string;
+  /** The booking page's own session segment (24 lower-case letters and digits). */
+  vaccinationBookingSession: string;
+  /** Downloads may use plain http (development only); otherwise only https addresses are fetched. */
+  allowHttpDownload: boolean;
   /** The 32-character AES key text of the saved forms. */
   privateKey: string;
   privacyOrg: string;
@@ -36,6 +40,8 @@ export const buildConfig: BuildConfig = Object.freeze({
   vaccinationSession: env.VITE_VACCINATION_SESSION ?? '',
   vaccinationAccount: env.VITE_VACCINATION_ACCOUNT ?? '',
   vaccinationPassword: env.VITE_VACCINATION_PASSWORD ?? '',
+  vaccinationBookingSession: env.VITE_VACCINATION_BOOKING_SESSION ?? '',
+  allowHttpDownload: env.VITE_ALLOW_HTTP_DOWNLOAD === 'true',
   privateKey: env.VITE_PRIVATE_KEY ?? '',
   privacyOrg: env.VITE_PRIVACY_ORG ?? '',
   privacyAddress: env.VITE_PRIVACY_ADDRESS ?? '',

@@ -1,4 +1,6 @@
 import type { DeviceInfo, KeyValueBackend, PlatformServices, UrlLauncher } from '../types';
+import { buildConfig } from '../../logic/settings/buildConfig';
+import { FetchDocumentFiles } from '../documents';
 import { ConsoleLog, LocalAnalytics, LocalCrashReporter, LocalPushMessaging } from './local';
 
 /**
@@ -78,5 +80,6 @@ export function browserServices(): PlatformServices {
     device: new BrowserDevice(),
     launcher: new BrowserLauncher(),
     log: new ConsoleLog(),
+    documents: new FetchDocumentFiles(buildConfig.allowHttpDownload),
   };
 }

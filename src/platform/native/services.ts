@@ -4,7 +4,9 @@ import { Device } from '@capacitor/device';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { buildConfig } from '../../logic/settings/buildConfig';
 import { ConsoleLog } from '../browser/local';
+import { FetchDocumentFiles } from '../documents';
 import { BrowserLauncher } from '../browser/services';
 import { PreferencesBackend } from './PreferencesBackend';
 import type {
@@ -123,5 +125,6 @@ export function nativeServices(): PlatformServices {
     device: new NativeDevice(),
     launcher: new BrowserLauncher(),
     log: new ConsoleLog(),
+    documents: new FetchDocumentFiles(buildConfig.allowHttpDownload),
   };
 }
