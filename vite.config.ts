@@ -8,7 +8,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 /** Settings a release build must be given (the other modes have their own .env files). */
-const REQUIRED = ['VITE_API_HOST', 'VITE_HEALTH_HOST', 'VITE_PRIVATE_KEY'];
+const REQUIRED = ['VITE_API_HOST', 'VITE_HEALTH_HOST'];
 
 export default defineConfig(({ mode, command }) => {
   // Browser-test runs of several work trees on one machine each take their own stand-in port:

@@ -12,7 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_VACCINATION_PASSWORD: string;
   readonly VITE_VACCINATION_BOOKING_SESSION: string;
   readonly VITE_ALLOW_HTTP_DOWNLOAD: string;
-  readonly VITE_PRIVATE_KEY: string;
   readonly VITE_PRIVACY_ORG: string;
   readonly VITE_PRIVACY_ADDRESS: string;
   readonly VITE_PRIVACY_EMAIL: string;

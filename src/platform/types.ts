@@ -65,6 +65,15 @@ export interface UrlLauncher {
   launch(url: string, options?: { inApp?: boolean }): Promise<boolean>;
 }
 
+/**
+ * Keys that never leave the install: made on the device on first use, kept by the platform
+ * and never extractable, so no copy of the app and no script can read their bytes.
+ */
+export interface DeviceKeyStore {
+  /** The key kept under `name`; on its first use `create` makes it and it is kept. */
+  key(name: string, create: () => Promise<CryptoKey>): Promise<CryptoKey>;
+}
+
 /** Debug lines ("MAIN - LOG: ..."), kept so that tests can read them. */
 export interface DebugLog {
   print(line: string): void;
@@ -95,4 +104,5 @@ export interface PlatformServices {
   launcher: UrlLauncher;
   log: DebugLog;
   documents: DocumentFiles;
+  keys: DeviceKeyStore;
 }

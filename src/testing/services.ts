@@ -1,4 +1,5 @@
 import { MemoryBackend } from '../platform/KeyValueStore';
+import { MemoryKeyStore } from '../platform/MemoryKeyStore';
 import {
   ConsoleLog,
   LocalAnalytics,
@@ -57,6 +58,7 @@ export function testServices(
       },
     },
     log: new QuietLog(),
+    keys: new MemoryKeyStore(),
     launched,
     documents: new FetchDocumentFiles(true, {
       save: (name, bytes) => {

@@ -31,11 +31,6 @@ export class Settings {
   static readonly OPCION_ID_NO = 2;
   static readonly SITIO_TRABAJO_EMPRESA = 1;
 
-  /** AES key text of the saved forms: a setting of the build, never written in source. */
-  static get privateKey(): string {
-    return buildConfig.privateKey;
-  }
-
   /** The settings as the start-up sets them. */
   static fromBuild(config = buildConfig): Settings {
     const settings = new Settings();

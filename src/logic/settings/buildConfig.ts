@@ -20,8 +20,6 @@ export interface BuildConfig {
   vaccinationBookingSession: string;
   /** Downloads may use plain http (development only); otherwise only https addresses are fetched. */
   allowHttpDownload: boolean;
-  /** The 32-character AES key text of the saved forms. */
-  privateKey: string;
   privacyOrg: string;
   privacyAddress: string;
   privacyEmail: string;
@@ -42,7 +40,6 @@ export const buildConfig: BuildConfig = Object.freeze({
   vaccinationPassword: env.VITE_VACCINATION_PASSWORD ?? '',
   vaccinationBookingSession: env.VITE_VACCINATION_BOOKING_SESSION ?? '',
   allowHttpDownload: env.VITE_ALLOW_HTTP_DOWNLOAD === 'true',
-  privateKey: env.VITE_PRIVATE_KEY ?? '',
   privacyOrg: env.VITE_PRIVACY_ORG ?? '',
   privacyAddress: env.VITE_PRIVACY_ADDRESS ?? '',
   privacyEmail: env.VITE_PRIVACY_EMAIL ?? '',

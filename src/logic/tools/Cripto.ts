@@ -1,62 +1,49 @@
-import { Settings } from '../settings/Settings';
+import { platform } from '../../platform';
+import type { DeviceKeyStore } from '../../platform/types';
 
-const BLOCK = 16;
+/** Name of the saved forms' key in the device's key store. */
+const KEY_NAME = 'saved_forms_v1';
+const IV_BYTES = 12;
+const TAG_BYTES = 16;
 
 /**
- * AES routines of the saved forms: AES-256 in counter mode with PKCS#7 filling, keyed by
- * the UTF-8 bytes of `Settings.privateKey`. Every text gets a fresh random 16-byte
- * initial counter block; the stored form is Base64 of that block followed by the cipher text.
+ * AES routines of the saved forms: AES-256-GCM under a key of this install, made at random
+ * on first use and kept by the device as a non-extractable key, so no copy of the app holds
+ * it. Every text gets a fresh random 12-byte IV; the stored form is Base64 of the IV followed
+ * by the cipher text and its tag, so a changed text, or one another install wrote, fails to
+ * decrypt.
  */
 export class Cripto {
-  static async encrypt(text: string, keyText: string = Settings.privateKey): Promise<string> {
-    const iv = crypto.getRandomValues(new Uint8Array(BLOCK));
-    const padded = pad(new TextEncoder().encode(text));
+  static async encrypt(text: string, keys: DeviceKeyStore = platform().keys): Promise<string> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const cipher = await crypto.subtle.encrypt(
-      { name: 'AES-CTR', counter: iv, length: 128 },
-      await importKey(keyText),
-      padded,
+      { name: 'AES-GCM', iv },
+      await savedFormsKey(keys),
+      new TextEncoder().encode(text),
     );
-    const out = new Uint8Array(BLOCK + cipher.byteLength);
+    const out = new Uint8Array(IV_BYTES + cipher.byteLength);
     out.set(iv, 0);
-    out.set(new Uint8Array(cipher), BLOCK);
+    out.set(new Uint8Array(cipher), IV_BYTES);
     return toBase64(out);
   }
 
-  static async decrypt(text: string, keyText: string = Settings.privateKey): Promise<string> {
+  /** The text back; fails on a text that this install's key did not encrypt as it stands. */
+  static async decrypt(text: string, keys: DeviceKeyStore = platform().keys): Promise<string> {
     const bytes = fromBase64(text);
-    if (bytes.length < 2 * BLOCK || bytes.length % BLOCK !== 0) {
-      throw new Error('Texto cifrado inválido');
-    }
+    if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error('Texto cifrado inválido');
     const plain = await crypto.subtle.decrypt(
-      { name: 'AES-CTR', counter: bytes.slice(0, BLOCK), length: 128 },
-      await importKey(keyText),
-      bytes.slice(BLOCK),
+      { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
+      await savedFormsKey(keys),
+      bytes.slice(IV_BYTES),
     );
-    return new TextDecoder('utf-8', { fatal: false }).decode(unpad(new Uint8Array(plain)));
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   }
 }
 
-async function importKey(keyText: string): Promise<CryptoKey> {
-  const raw = new TextEncoder().encode(keyText);
-  if (raw.length !== 32) throw new Error('La clave AES debe tener 32 bytes');
-  return crypto.subtle.importKey('raw', raw, { name: 'AES-CTR' }, false, ['encrypt', 'decrypt']);
-}
-
-function pad(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  const count = BLOCK - (bytes.length % BLOCK);
-  const out = new Uint8Array(bytes.length + count);
-  out.set(bytes);
-  out.fill(count, bytes.length);
-  return out;
-}
-
-function unpad(bytes: Uint8Array): Uint8Array {
-  const count = bytes[bytes.length - 1] ?? 0;
-  if (count < 1 || count > BLOCK || count > bytes.length) throw new Error('Relleno inválido');
-  for (let i = bytes.length - count; i < bytes.length; i++) {
-    if (bytes[i] !== count) throw new Error('Relleno inválido');
-  }
-  return bytes.slice(0, bytes.length - count);
+function savedFormsKey(keys: DeviceKeyStore): Promise<CryptoKey> {
+  return keys.key(KEY_NAME, () =>
+    crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+  );
 }
 
 function toBase64(bytes: Uint8Array): string {

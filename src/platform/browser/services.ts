@@ -1,6 +1,7 @@
 import type { DeviceInfo, KeyValueBackend, PlatformServices, UrlLauncher } from '../types';
 import { buildConfig } from '../../logic/settings/buildConfig';
 import { FetchDocumentFiles } from '../documents';
+import { IndexedDbKeyStore } from './IndexedDbKeyStore';
 import { ConsoleLog, LocalAnalytics, LocalCrashReporter, LocalPushMessaging } from './local';
 
 /**
@@ -81,5 +82,6 @@ export function browserServices(): PlatformServices {
     launcher: new BrowserLauncher(),
     log: new ConsoleLog(),
     documents: new FetchDocumentFiles(buildConfig.allowHttpDownload),
+    keys: new IndexedDbKeyStore(),
   };
 }

@@ -7,6 +7,7 @@ import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messag
 import { buildConfig } from '../../logic/settings/buildConfig';
 import { ConsoleLog } from '../browser/local';
 import { FetchDocumentFiles } from '../documents';
+import { IndexedDbKeyStore } from '../browser/IndexedDbKeyStore';
 import { BrowserLauncher } from '../browser/services';
 import { PreferencesBackend } from './PreferencesBackend';
 import type {
@@ -126,5 +127,7 @@ export function nativeServices(): PlatformServices {
     launcher: new BrowserLauncher(),
     log: new ConsoleLog(),
     documents: new FetchDocumentFiles(buildConfig.allowHttpDownload),
+    // The web view's IndexedDB lives inside the app's sandbox.
+    keys: new IndexedDbKeyStore(),
   };
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SexoEnum } from '../../enums/SexoEnum';
+import { MemoryKeyStore } from '../../../platform/MemoryKeyStore';
 import { Cripto } from '../../tools/Cripto';
+import { flipByte } from '../../../testing/cipherText';
 import { RecordReadError } from '../read';
 import {
   AsociarFamiliar,
@@ -111,9 +113,16 @@ describe('RegistroModel', () => {
     },
   );
 
-  it('fails to decode a text that another key encrypted', async () => {
-    const other = await Cripto.encrypt(employee().toString(), 'k'.repeat(32));
-    await expect(RegistroModel.decode(other)).rejects.toThrow();
+  it('reads as absent a saved form changed by one byte, of another install, or not a form', async () => {
+    const saved = await employee().encode();
+    expect(await RegistroModel.decode(flipByte(saved, 30))).toBeNull();
+    const otherInstall = await Cripto.encrypt(employee().toString(), new MemoryKeyStore());
+    expect(await RegistroModel.decode(otherInstall)).toBeNull();
+    expect(await RegistroModel.decode('no es un formulario')).toBeNull();
+    expect(await RegistroModel.decode(await Cripto.encrypt('{"birthdate": 5}'))).toBeNull();
+    expect(
+      await AsociarFamiliar.decode(flipByte(await new AsociarFamiliar('a@b.mx').encode(), 0)),
+    ).toBeNull();
   });
 });
 

@@ -34,6 +34,24 @@ abstract class SavedForm extends Model {
   }
 }
 
+/**
+ * The record of a saved form, or null (absent) when its text does not decrypt under this
+ * install's key or does not read as the record: the step then asks for the form again.
+ */
+async function opened<T>(text: string, parse: (plain: string) => T): Promise<T | null> {
+  let plain: string;
+  try {
+    plain = await Cripto.decrypt(text);
+  } catch {
+    return null;
+  }
+  try {
+    return parse(plain);
+  } catch {
+    return null;
+  }
+}
+
 const BIRTHDATE = 'dd-MM-yyyy';
 
 /** The person part of both registration forms. */
@@ -115,8 +133,9 @@ export class RegistroModel extends SavedForm {
     return new RegistroModel(...personOf(r), r.employ_id, r.password, r.password, r.cp, r.token);
   }
 
-  static async decode(text: string): Promise<RegistroModel> {
-    return RegistroModel.parse(await Cripto.decrypt(text));
+  /** The saved form back; null when it cannot be read (see `opened`). */
+  static decode(text: string): Promise<RegistroModel | null> {
+    return opened(text, (plain) => RegistroModel.parse(plain));
   }
 
   toJson(): JsonMap {
@@ -157,8 +176,9 @@ export class RegistroFamiliarModel extends SavedForm {
     return new RegistroFamiliarModel(...personOf(r), r.type, r.password, r.cp);
   }
 
-  static async decode(text: string): Promise<RegistroFamiliarModel> {
-    return RegistroFamiliarModel.parse(await Cripto.decrypt(text));
+  /** The saved form back; null when it cannot be read (see `opened`). */
+  static decode(text: string): Promise<RegistroFamiliarModel | null> {
+    return opened(text, (plain) => RegistroFamiliarModel.parse(plain));
   }
 
   toJson(): JsonMap {
@@ -197,8 +217,9 @@ export class AsociarFamiliar extends SavedForm {
     return new AsociarFamiliar(r.email, r.relatives_id, r.id_seguimiento, r.isSameAddress);
   }
 
-  static async decode(text: string): Promise<AsociarFamiliar> {
-    return AsociarFamiliar.parse(await Cripto.decrypt(text));
+  /** The saved form back; null when it cannot be read (see `opened`). */
+  static decode(text: string): Promise<AsociarFamiliar | null> {
+    return opened(text, (plain) => AsociarFamiliar.parse(plain));
   }
 
   toJson(): JsonMap {
