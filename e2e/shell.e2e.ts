@@ -45,6 +45,16 @@ test.describe('first screen', () => {
     });
     expect(line).not.toContain('secret-session-token');
   });
+
+  test('a stored session of the wrong type is no session: the login screen shows', async ({
+    page,
+  }) => {
+    await seedStore(page, { atalis_token_v5: 5, atalis_user_id_v5: '1207' });
+    await page.goto('./');
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    expect(await readStore(page, 'atalis_token_v5')).toBeNull();
+    expect(await readStore(page, 'atalis_user_id_v5')).toBeNull();
+  });
 });
 
 test.describe('shell views', () => {

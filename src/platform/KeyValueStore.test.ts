@@ -27,7 +27,7 @@ describe('key-value store', () => {
     expect(backend.data.get('a')).toBe('"uno"');
   });
 
-  it('keeps each type across a restart and refuses to read one type as another', async () => {
+  it('keeps each type across a restart and reads one type as another as absent', async () => {
     const backend = new MemoryBackend();
     const store = await KeyValueStore.open(backend);
     await store.setString('s', '7');
@@ -37,10 +37,27 @@ describe('key-value store', () => {
     const again = await KeyValueStore.open(backend);
     expect([again.getString('s'), again.getInt('i'), again.getBool('b')]).toEqual(['7', 7, false]);
     expect(again.getStringList('l')).toEqual(['x', 'y']);
-    expect(() => again.getInt('s')).toThrow(TypeError);
-    expect(() => again.getString('i')).toThrow(TypeError);
     expect(again.getString('missing')).toBeNull();
     expect(() => again.setInt('i', 7.5)).toThrow(TypeError);
+  });
+
+  it.each<
+    ['getString' | 'getInt' | 'getBool' | 'getStringList', string | number | boolean | string[]]
+  >([
+    ['getString', 7],
+    ['getString', true],
+    ['getString', ['a']],
+    ['getInt', '7'],
+    ['getInt', 7.5],
+    ['getBool', 'true'],
+    ['getStringList', 'a'],
+  ])('%s of a stored %j reads as absent and removes it', async (getter, value) => {
+    const backend = new MemoryBackend({ k: value, other: 'x' });
+    const store = await KeyValueStore.open(backend);
+    expect(store[getter]('k')).toBeNull();
+    expect(store.containsKey('k')).toBe(false);
+    await store.flush();
+    expect([...backend.data.keys()]).toEqual(['other']);
   });
 
   it('removes, tells what it contains and clears', async () => {

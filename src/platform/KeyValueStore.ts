@@ -24,19 +24,19 @@ export class KeyValueStore {
   }
 
   getString(key: string): string | null {
-    return this.typed(key, 'string', (v): v is string => typeof v === 'string');
+    return this.typed(key, (v): v is string => typeof v === 'string');
   }
 
   getInt(key: string): number | null {
-    return this.typed(key, 'int', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+    return this.typed(key, (v): v is number => typeof v === 'number' && Number.isInteger(v));
   }
 
   getBool(key: string): boolean | null {
-    return this.typed(key, 'bool', (v): v is boolean => typeof v === 'boolean');
+    return this.typed(key, (v): v is boolean => typeof v === 'boolean');
   }
 
   getStringList(key: string): string[] | null {
-    const list = this.typed(key, 'string list', (v): v is string[] => Array.isArray(v));
+    const list = this.typed(key, (v): v is string[] => Array.isArray(v));
     return list ? [...list] : null;
   }
 
@@ -96,15 +96,17 @@ export class KeyValueStore {
     return done;
   }
 
-  private typed<T extends Stored>(
-    key: string,
-    name: string,
-    test: (v: Stored) => v is T,
-  ): T | null {
+  /**
+   * The value under `key` when it is of the type asked for. A value of another type (a number
+   * or truth where a text is asked for, ...) was not written by this code for this key: it is
+   * removed and reads as absent, like a value that is not JSON.
+   */
+  private typed<T extends Stored>(key: string, test: (v: Stored) => v is T): T | null {
     const value = this.values.get(key);
     if (value === undefined) return null;
-    if (!test(value)) throw new TypeError(`"${key}" does not hold a ${name}`);
-    return value;
+    if (test(value)) return value;
+    void this.remove(key);
+    return null;
   }
 }
 

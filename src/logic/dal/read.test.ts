@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { f, obj, readWith, realText, RecordReadError } from './read';
+import { dayMonthYear } from './models/followup';
+import { f, obj, readWith, realText, RecordReadError, z } from './read';
 
 const schema = obj(() => ({
   id: f.int(),
@@ -53,5 +54,34 @@ describe('required and digit-text fields', () => {
     [{ id: 1, code: '3.5' }, 'code'],
   ])('fails on %j naming "%s"', (json, key) => {
     expect(() => readWith('T', strict, json)).toThrow(`"${key}"`);
+  });
+});
+
+describe('limits of a read', () => {
+  const limited = obj(() => ({
+    list: f.listOrEmpty(z.int()),
+    day: f.textAs(dayMonthYear),
+    at: f.millis(),
+  }));
+
+  it('reads up to 10,000 entries of a list and a date at the end of the calendar', () => {
+    const read = readWith('T', limited, {
+      list: Array(10_000).fill(1),
+      day: '12-09-275760',
+      at: 8.64e15,
+    });
+    expect(read.list).toHaveLength(10_000);
+    expect(read.day?.getFullYear()).toBe(275760);
+    expect(read.at?.toISOString()).toBe('+275760-09-13T00:00:00.000Z');
+  });
+
+  it.each([
+    [{ list: Array(10_001).fill(1) }, 'T: "list" has more than 10000 entries'],
+    [{ day: '01-01-300000' }, `T: "day" is beyond the calendar's range`],
+    [{ day: '99999999999-01-2000' }, `T: "day" is beyond the calendar's range`],
+    [{ at: 8.64e15 + 1 }, `T: "at" is beyond the calendar's range`],
+  ])('fails on %#: %s', (json, message) => {
+    expect(() => readWith('T', limited, json)).toThrow(RecordReadError);
+    expect(() => readWith('T', limited, json)).toThrow(message);
   });
 });

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 
 /**
  * How records read outside JSON. A schema per record form; a missing key or null leaves the
@@ -32,6 +32,9 @@ export function readWith<S extends z.ZodMiniType>(
   const key = issue?.path.map(String).join('.') ?? '';
   throw new RecordReadError(record, key || '(root)', issue?.message ?? 'is not valid');
 }
+
+/** The failure of a date that no calendar day matches (beyond year 275760 or before -271821). */
+export const OUT_OF_CALENDAR = "is beyond the calendar's range";
 
 /** Empty when missing or null. */
 const opt = <T extends z.ZodMiniType>(schema: T) =>
@@ -116,6 +119,19 @@ export const f = {
         ctx.issues.push({ code: 'custom', message: 'is missing', input: v });
         return z.NEVER;
       }),
+    ),
+  /** A time as whole milliseconds since 1970; one beyond the calendar's range fails the read. */
+  millis: () =>
+    opt(
+      z.pipe(
+        z.int(),
+        z.transform((ms: number, ctx) => {
+          const date = new Date(ms);
+          if (!Number.isNaN(date.getTime())) return date;
+          ctx.issues.push({ code: 'custom', message: OUT_OF_CALENDAR, input: ms });
+          return z.NEVER;
+        }),
+      ),
     ),
   /** An integer that must come as a text of decimal digits ("33"); a JSON number fails. */
   digits: () =>

@@ -1,3 +1,4 @@
+import { logBody } from '../tools/logMask';
 import { fail } from './failures';
 import { percentDecode } from './percentDecode';
 
@@ -8,6 +9,8 @@ export class Answer {
     readonly text: string,
     private readonly success: readonly number[],
     private readonly decoded: boolean,
+    /** The session token the request carried, masked wherever the answer echoes it. */
+    private readonly token?: string,
   ) {}
 
   /** The status is one of the endpoint's success statuses. */
@@ -26,8 +29,13 @@ export class Answer {
     return this.json();
   }
 
-  /** Status and text as the crash-reporter line carries them. */
+  /** Status and text as the crash-reporter line carries them: the text masked and cut short. */
   get detail(): string {
-    return `${this.status}: ${this.text}`;
+    return `${this.status}: ${this.logText}`;
+  }
+
+  /** The text as a debug line may carry it: secrets masked, cut at 500 characters. */
+  get logText(): string {
+    return logBody(this.text, this.token);
   }
 }

@@ -5,7 +5,7 @@ import { api, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { fail } from './failures';
 import { asMap, listAt } from './json';
 import { path } from './path';
-import { masked, ProviderCore } from './ProviderCore';
+import { ProviderCore } from './ProviderCore';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
@@ -60,7 +60,7 @@ export class AppCalls extends ProviderCore {
   async verifyCT(token: string, userId: number): Promise<boolean | null> {
     const answer = await this.request(E.verifyCT.at(userId), { token });
     if (!answer.ok) {
-      print(`ERROR LEYENDO CONTACT-TRACING VALIDACION ... ${masked(answer.text, token)}`);
+      print(`ERROR LEYENDO CONTACT-TRACING VALIDACION ... ${answer.logText}`);
       return false;
     }
     const value = asMap(answer.json(), 'the answer').contactTracing;

@@ -19,7 +19,7 @@ import { fail } from './failures';
 import { asMap, listAt } from './json';
 import { path } from './path';
 import { SESSION_ERROR, UNAVAILABLE } from './ProfileCalls';
-import { masked, ProviderCore } from './ProviderCore';
+import { ProviderCore } from './ProviderCore';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
@@ -127,7 +127,7 @@ export class FollowUpCalls extends ProviderCore {
       return fail(answer.status === 440 ? SESSION_ERROR : UNAVAILABLE);
     }
     print(String(answer.status));
-    print(masked(answer.text, token));
+    print(answer.logText);
     return null;
   }
 

@@ -107,8 +107,11 @@ describe('code-text reads of the profile and the membership', () => {
     rig.server.answer({ body });
     const read = await rig.provider.getUserCompany('tk', 42);
     expect(read?.sitioTrabajo).toBeNull();
+    // The line quotes the answer with the contact data and the company's token masked.
+    const masked = body.replace(/"(telefono|correo|token)":"[^"]*"/g, '"$1":"***"');
+    expect(masked).not.toContain('g@x');
     expect(crashLines()).toEqual([
-      `API ERROR get users/42/company: sitio de trabajo vacio 200: ${body}`,
+      `API ERROR get users/42/company: sitio de trabajo vacio 200: ${masked}`,
     ]);
   });
 

@@ -18,7 +18,7 @@ import { api, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN, type Target } from
 import { fail, firstRejectedField } from './failures';
 import { asList, asMap, listAt } from './json';
 import { path } from './path';
-import { masked, ProviderCore } from './ProviderCore';
+import { ProviderCore } from './ProviderCore';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
@@ -269,7 +269,7 @@ export class ProfileCalls extends ProviderCore {
       return fail(UNAVAILABLE);
     }
     print(String(answer.status));
-    print(masked(answer.text, token));
+    print(answer.logText);
     return fail(READ_ERROR);
   }
 }

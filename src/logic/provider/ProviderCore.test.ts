@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { openStore } from '../../platform';
 import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { path, UnsafePathError } from './path';
 import { percentDecode } from './percentDecode';
@@ -152,6 +153,82 @@ describe('crash-reporter line', () => {
       { kind: 'log', text: 'API ERROR post users/7/risk: fetch failed' },
     ]);
   });
+});
+
+describe('log lines of a failing answer', () => {
+  const token = 'eyJ.a/b+c="d';
+  const secrets = ['Secreto1', 'fcm-push-77', 'ana@example.org', 'PEPA800101MDFRRN09', 'eyJ'];
+  const echo = JSON.stringify({
+    message: 'No autorizado',
+    password: 'Secreto1',
+    push_token: 'fcm-push-77',
+    email: 'ana@example.org',
+    curp: 'PEPA800101MDFRRN09',
+    session: token,
+    url: `/x?t=${encodeURIComponent(token)}`,
+  });
+
+  it('carry none of the secrets an answer echoes, in any form, and keep their form', async () => {
+    rig.server.answer(
+      { status: 500, body: echo },
+      { status: 500, body: `${echo}${'z'.repeat(900)}` },
+    );
+    await expect(rig.provider.getUserInformacion(token, 42)).rejects.toThrow('error');
+    await expect(rig.provider.getUserRisk(token, 42)).resolves.toBeNull();
+    const lines = [
+      ...rig.services.crash.records.map((r) => r.text),
+      ...rig.services.log.lines(),
+    ].join('\n');
+    for (const secret of secrets) expect(lines).not.toContain(secret);
+    const [first, second] = rig.services.crash.records.map((r) => r.text);
+    expect(first).toMatch(
+      /^API ERROR get users\/42: 500: \{"message":"No autorizado","password":"\*\*\*",/,
+    );
+    expect(second?.length).toBe('API ERROR get users/42/risk: 500: '.length + 500);
+  });
+
+  it('carry a transport error masked too', async () => {
+    const failing = new ProviderCore(rig.provider.settings, () =>
+      Promise.reject(new TypeError(`connect failed: Bearer ${token}, email=ana@example.org`)),
+    );
+    const error = await failing.request(withToken.at(1), { token }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).toBe('connect failed: Bearer ***, email=***');
+  });
+});
+
+describe('answer lists', () => {
+  it('fail the read when longer than 10,000 entries', async () => {
+    const reasons = (count: number) => ({ reasons: Array(count).fill({ id: 1, reason: 'x' }) });
+    rig.server.answer({ body: reasons(10_000) }, { body: reasons(10_001) });
+    expect(await rig.provider.getReasons()).toHaveLength(10_000);
+    await expect(rig.provider.getReasons()).rejects.toThrow(
+      '"reasons" has more than 10000 entries',
+    );
+  });
+});
+
+describe('every cache', () => {
+  const caches = [
+    ['userInformacion', () => rig.provider.getUserInformacionCache()],
+    ['user_company_cache_v1', () => rig.provider.getUserCompanyCache()],
+    ['ldepartment', () => rig.provider.getMemoryDepartments()],
+    ['risk', () => rig.provider.getRiskCache()],
+    ['actionsToTake', () => rig.provider.getMemoryActionsToTake()],
+    ['relative', () => rig.provider.getMemoryRelatives()],
+  ] as const;
+
+  it.each(caches)(
+    'reads a "%s" entry of the wrong type as absent and removes it',
+    async (key, read) => {
+      for (const stored of [5, true, ['x'], '{not json', '5', '"texto"']) {
+        const services = (rig.services = freshServices({ [key]: stored }));
+        expect(await read()).toBeNull();
+        await (await openStore()).flush();
+        expect(services.storeBackend.data.has(key)).toBe(false);
+      }
+    },
+  );
 });
 
 describe('cache primitives', () => {

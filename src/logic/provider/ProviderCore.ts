@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../abstracts/Model';
 import { openStore, platform } from '../../platform';
 import type { Settings } from '../settings/Settings';
+import { maskSecrets } from '../tools/logMask';
 import { Answer } from './Answer';
 import type { Base, Target } from './Endpoint';
 import { asList, asMap } from './json';
@@ -86,20 +87,34 @@ export class ProviderCore {
       if (options.token === undefined) throw new Error(`${target.path} needs the session token`);
       headers.Authorization = `Bearer ${options.token}`;
     }
-    const response = await this.send(this.addressOf(target, options.query), {
-      method: target.verb,
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    });
-    const text = await response.text();
-    return new Answer(response.status, text, target.flags.success, target.flags.decoded);
+    let response: Response;
+    let text: string;
+    try {
+      response = await this.send(this.addressOf(target, options.query), {
+        method: target.verb,
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      });
+      text = await response.text();
+    } catch (error) {
+      // Whoever logs a transport error logs what may be logged of it.
+      if (error instanceof Error) error.message = maskSecrets(error.message, options.token);
+      throw error;
+    }
+    return new Answer(
+      response.status,
+      text,
+      target.flags.success,
+      target.flags.decoded,
+      options.token,
+    );
   }
 
   /**
    * One crash-reporter line of a failed read ("get") or write ("post") of a user's resource:
    * "API ERROR get users/" + user id + resource (": ", "/company: ") + detail (status, ": ",
-   * answer text; or the transport error's message). The token never goes into it, not even
-   * when an answer echoes it.
+   * answer text; or the transport error's message). Neither the token nor the value of a
+   * sensitive key goes into it, not even when an answer echoes them (`maskSecrets`).
    */
   crashLine(
     verb: 'get' | 'post',
@@ -108,7 +123,9 @@ export class ProviderCore {
     detail: string,
     token?: string,
   ) {
-    platform().crash.log(masked(`API ERROR ${verb} users/${userId}${resource}${detail}`, token));
+    platform().crash.log(
+      maskSecrets(`API ERROR ${verb} users/${userId}${resource}${detail}`, token),
+    );
   }
 
   // The JSON cache. Each primitive waits for the store first.
@@ -145,8 +162,7 @@ export class ProviderCore {
   /** A new list of the JSON objects stored under `key`, or null when nothing is. */
   async readCacheList(key: string): Promise<JsonMap[] | null> {
     const value = await this.readCache(key);
-    if (value === null) return null;
-    return asList(value, `"${key}"`).map((item) => asMap(item, `an element of "${key}"`));
+    return value === null ? null : mapList(value, key);
   }
 
   /** Stores the JSON text of `value`; completes when the store has taken it. */
@@ -180,9 +196,9 @@ export class ProviderCore {
   }
 }
 
-/** `text` with every occurrence of the session token masked, for logs. */
-export function masked(text: string, token: string | undefined): string {
-  return token ? text.split(token).join('***') : text;
+/** `value` as a list of JSON objects; anything else fails naming `key`. */
+export function mapList(value: unknown, key: string): JsonMap[] {
+  return asList(value, `"${key}"`).map((item) => asMap(item, `an element of "${key}"`));
 }
 
 function address(

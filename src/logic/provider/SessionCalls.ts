@@ -17,7 +17,7 @@ import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from '.
 import { DEFAULT_ERROR, fail, firstRejectedField } from './failures';
 import { asList, asMap, listAt, textAt } from './json';
 import { path } from './path';
-import { ProviderCore } from './ProviderCore';
+import { mapList, ProviderCore } from './ProviderCore';
 import type { JsonMap } from '../../abstracts/Model';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
@@ -133,9 +133,12 @@ export class SessionCalls extends ProviderCore {
     return fail(answer.status === 401 ? BAD_EMPLOYEE : DEFAULT_ERROR);
   }
 
-  /** Nothing writes this entry, so this gives null unless the store holds an old one. */
+  /**
+   * Nothing writes this entry, so this gives null unless the store holds an old one; one that
+   * is not a list of objects is removed and read as absent.
+   */
   getMemoryRelatives(): Promise<JsonMap[] | null> {
-    return this.readCacheList(CacheKey.relative);
+    return this.readCacheOrDrop(CacheKey.relative, (value) => mapList(value, CacheKey.relative));
   }
 
   clearMemoryRelatives(): void {

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../abstracts/Model';
+import { MAX_LIST } from '../dal/zod';
 
 /** Reading the envelope of an answer: a value of the wrong type fails with a `TypeError`. */
 
@@ -11,6 +12,7 @@ export function asMap(value: unknown, what: string): JsonMap {
 
 export function asList(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`${what} is not a JSON list`);
+  if (value.length > MAX_LIST) throw new TypeError(`${what} has more than ${MAX_LIST} entries`);
   return value;
 }
 

@@ -5,7 +5,7 @@ import { Settings } from '../../settings/Settings';
 import { RecordReadError } from '../read';
 import { UserSignOn } from './UserSignOn';
 
-const storeWith = (values: Record<string, string | number>) =>
+const storeWith = (values: Record<string, string | number | boolean>) =>
   KeyValueStore.open(new MemoryBackend(values));
 
 describe('UserSignOn', () => {
@@ -54,6 +54,30 @@ describe('UserSignOn', () => {
     ],
   ])('getFromPrefs of %s', async (_, values, expected) => {
     expect(UserSignOn.getFromPrefs(await storeWith(values))).toEqual(expected);
+  });
+
+  it.each([
+    ['a number as token', { [Settings.token]: 5, [Settings.userId]: 7 }],
+    ['a truth as token', { [Settings.token]: true, [Settings.userId]: 7 }],
+    ['a text as user id', { [Settings.token]: 'tk', [Settings.userId]: '7' }],
+    ['a real as user id', { [Settings.token]: 'tk', [Settings.userId]: 7.5 }],
+  ])('getFromPrefs of %s is no session, and the session is removed', async (_, values) => {
+    const backend = new MemoryBackend({ ...values, [Settings.userName]: 'Ana', other: 'x' });
+    const store = await KeyValueStore.open(backend);
+    expect(UserSignOn.getFromPrefs(store)).toEqual(UserSignOn.failed('not login'));
+    await store.flush();
+    expect([...backend.data.keys()]).toEqual(['other']);
+  });
+
+  it('getFromPrefs reads a user name of the wrong type as absent', async () => {
+    const store = await storeWith({
+      [Settings.token]: 'tk',
+      [Settings.userId]: 7,
+      [Settings.userName]: 3,
+    });
+    expect(UserSignOn.getFromPrefs(store)).toEqual(
+      new UserSignOn('tk', 7, null, 'User Sign on token', true),
+    );
   });
 
   it('stores the user id as an integer and a missing name as ""', async () => {

@@ -11,6 +11,8 @@ const schema = obj(() => ({
   is_signed: f.bool(),
 }));
 
+const SESSION_KEYS = [Settings.token, Settings.userId, Settings.userName];
+
 /** The session: token, user id and name, kept in the key-value store. */
 export class UserSignOn extends Model {
   constructor(
@@ -39,11 +41,21 @@ export class UserSignOn extends Model {
     return new UserSignOn('', null, null, message, false);
   }
 
-  /** Signed in exactly when a token is stored. */
+  /**
+   * Signed in exactly when a token is stored. A token or user id of the wrong type was not
+   * written by `setToPrefs`: that is no session, and what is left of it is removed, so a user
+   * id alone cannot pair with a later token. A user name of the wrong type reads as absent.
+   */
   static getFromPrefs(store: KeyValueStore): UserSignOn {
+    const stored = [Settings.token, Settings.userId].filter((key) => store.containsKey(key));
     const token = store.getString(Settings.token);
     const userId = store.getInt(Settings.userId);
     const userName = store.getString(Settings.userName);
+    const wrongTyped = stored.length > [token, userId].filter((v) => v !== null).length;
+    if (wrongTyped) {
+      for (const key of SESSION_KEYS) void store.remove(key);
+      return UserSignOn.failed('not login');
+    }
     if (token === null) return UserSignOn.failed('not login');
     return new UserSignOn(token, userId, userName, 'User Sign on token', true);
   }

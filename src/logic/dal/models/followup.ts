@@ -1,6 +1,6 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { Model, type JsonMap } from '../../../abstracts/Model';
-import { f, obj, readWith, realText, textConverted, z } from '../read';
+import { f, obj, OUT_OF_CALENDAR, readWith, realText, textConverted, z } from '../read';
 
 // Date texts of the follow-up records. A date read from a text is a local date at midnight.
 
@@ -14,6 +14,7 @@ function localDate(year: number, month: number, day: number): Date {
   const date = new Date(0);
   date.setFullYear(year, month - 1, day);
   date.setHours(0, 0, 0, 0);
+  if (Number.isNaN(date.getTime())) throw new Error(OUT_OF_CALENDAR);
   return date;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PollQueationTypeEnum, PollQueationTypeFEnum } from '../../enums/PollQueationTypeEnum';
-import { Poll, PollQuestion } from './poll';
+import { MAX_POLL_DEPTH, Poll, PollQuestion } from './poll';
 
 const question = (id: number, type: string, choices?: unknown[]) => ({
   id,
@@ -36,7 +36,7 @@ const tree = {
 };
 
 describe('poll tree', () => {
-  it('reads to any depth, with missing choices and nested lists left empty', () => {
+  it('reads nested lists, with missing choices and nested lists left empty', () => {
     const poll = Poll.readTree(tree, '7');
     expect([poll.title, poll.description, poll.pollId]).toEqual(['Salud', 'Encuesta semanal', '7']);
     const [general, empty] = poll.sections;
@@ -101,5 +101,39 @@ describe('poll answers', () => {
 describe('poll answer shape', () => {
   it.each([{ sections: [] }, { poll: {} }])('fails without "poll" or "sections": %j', (json) => {
     expect(() => Poll.readTree(json, '7')).toThrow(/"(poll|sections)"/);
+  });
+});
+
+describe('poll limits', () => {
+  /** A poll whose questions nest `levels` deep, each through one choice. */
+  const deep = (levels: number) => {
+    let nested: unknown[] = [];
+    for (let level = levels; level >= 1; level--) {
+      nested = [question(level, 'SELECT', [{ id: level, choice: 'Sí', nested }])];
+    }
+    return { poll: {}, sections: [{ id: 1, questions: nested }] };
+  };
+
+  it('reads 32 levels of questions and fails a deeper tree with a clear error', () => {
+    let question = Poll.readTree(deep(MAX_POLL_DEPTH), '7').sections[0]?.questions?.[0];
+    let levels = 0;
+    while (question) {
+      levels++;
+      question = question.choices?.[0]?.nested?.[0];
+    }
+    expect(levels).toBe(32);
+    for (const levels of [33, 3_000]) {
+      expect(() => Poll.readTree(deep(levels), '7')).toThrow(
+        'PollQuestion: "nested" is deeper than 32 levels',
+      );
+    }
+  });
+
+  it('fails a list of more than 10,000 entries naming its key', () => {
+    const sections = (count: number) => ({ poll: {}, sections: Array(count).fill({ id: 1 }) });
+    expect(Poll.readTree(sections(10_000), '7').sections).toHaveLength(10_000);
+    expect(() => Poll.readTree(sections(10_001), '7')).toThrow(
+      'Poll: "sections" has more than 10000 entries',
+    );
   });
 });

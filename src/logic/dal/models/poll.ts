@@ -1,10 +1,13 @@
 import { Model, type JsonMap } from '../../../abstracts/Model';
 import { PollQueationTypeEnum, PollQueationTypeFEnum } from '../../enums/PollQueationTypeEnum';
-import { f, obj, readWith, z } from '../read';
+import { f, obj, readWith, RecordReadError, z } from '../read';
 
 // A poll is a tree: sections hold questions, questions hold choices, and a choice may hold
 // nested questions, as deep as the backend sends. Each record is built after the lists it
 // holds; a missing or null "questions", "choices" or "nested" leaves the list empty (null).
+
+/** How many levels of questions a poll may nest (a section's own questions are level 1). */
+export const MAX_POLL_DEPTH = 32;
 
 const list = () => f.optional(z.array(z.unknown()));
 const readList = <T>(items: unknown[] | null, read: (json: unknown) => T): T[] | null =>
@@ -68,7 +71,10 @@ export class PollSection extends Model {
 
   static readTree(json: unknown): PollSection {
     const r = readWith('PollSection', sectionTreeSchema, json);
-    return PollSection.fromJson(json, readList(r.questions, PollQuestion.readTree));
+    return PollSection.fromJson(
+      json,
+      readList(r.questions, (q) => PollQuestion.readTree(q, 1)),
+    );
   }
 
   toJson(): JsonMap {
@@ -102,9 +108,20 @@ export class PollQuestion extends Model {
     return new PollQuestion(r.id, r.question, PollQueationTypeFEnum.parse(r.type), '', choices);
   }
 
-  static readTree(json: unknown): PollQuestion {
+  /** The question at `depth` with what it holds; deeper than `MAX_POLL_DEPTH` fails the read. */
+  static readTree(json: unknown, depth = 1): PollQuestion {
+    if (depth > MAX_POLL_DEPTH) {
+      throw new RecordReadError(
+        'PollQuestion',
+        'nested',
+        `is deeper than ${MAX_POLL_DEPTH} levels`,
+      );
+    }
     const r = readWith('PollQuestion', questionTreeSchema, json);
-    return PollQuestion.fromJson(json, readList(r.choices, PollQuestionChoice.readTree));
+    return PollQuestion.fromJson(
+      json,
+      readList(r.choices, (c) => PollQuestionChoice.readTree(c, depth)),
+    );
   }
 
   /** The answer entry of this question. */
@@ -147,9 +164,13 @@ export class PollQuestionChoice extends Model {
     return new PollQuestionChoice(r.id, r.choice, nested, false);
   }
 
-  static readTree(json: unknown): PollQuestionChoice {
+  /** The choice of a question at `depth`; its nested questions are one level deeper. */
+  static readTree(json: unknown, depth = 1): PollQuestionChoice {
     const r = readWith('PollQuestionChoice', choiceTreeSchema, json);
-    return PollQuestionChoice.fromJson(json, readList(r.nested, PollQuestion.readTree));
+    return PollQuestionChoice.fromJson(
+      json,
+      readList(r.nested, (q) => PollQuestion.readTree(q, depth + 1)),
+    );
   }
 
   toJson(): JsonMap {

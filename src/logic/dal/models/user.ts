@@ -59,13 +59,13 @@ const cacheSchema = obj(() => ({
   nombre: f.text(),
   paterno: f.text(),
   materno: f.text(),
-  nacimiento: f.present(f.int()),
+  nacimiento: f.present(f.millis()),
   sexo: f.text(),
   email: f.text(),
   cp: f.text(),
   curp: f.text(),
   telefono: f.text(),
-  fechaRegistro: f.present(f.int()),
+  fechaRegistro: f.present(f.millis()),
   versionActualAtalis: f.optional(versionActualSchema),
 }));
 
@@ -73,7 +73,6 @@ const cacheSchema = obj(() => ({
 const RELATIVE_TYPES: readonly number[] = [3, 4];
 
 const millis = (date: Date | null) => (date === null ? null : date.getTime());
-const fromMillis = (ms: number) => new Date(ms);
 const sexoLower = (text: string | null) => sexoFromText(text?.toLowerCase());
 const versionOf = (r: z.output<typeof versionActualSchema> | null) =>
   r === null ? null : VersionActualAtalis.of(r);
@@ -130,13 +129,13 @@ export class UserInformacion extends Model {
       r.nombre,
       r.paterno,
       r.materno,
-      fromMillis(r.nacimiento),
+      r.nacimiento,
       sexoLower(r.sexo),
       r.email,
       r.cp,
       r.curp,
       r.telefono,
-      fromMillis(r.fechaRegistro),
+      r.fechaRegistro,
       versionOf(r.versionActualAtalis),
     );
   }
