@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { clinicoRoutes } from './clinico';
+import { historialRoutes } from './historial';
 import { seguimientoRoutes } from './seguimiento';
 import { sessionRoutes } from './session';
 import { vacunacionRoutes } from './vacunacion';
@@ -10,4 +11,5 @@ export const routes: Route[] = [
   ...clinicoRoutes,
   ...seguimientoRoutes,
   ...vacunacionRoutes,
+  ...historialRoutes,
 ];

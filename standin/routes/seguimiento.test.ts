@@ -8,6 +8,7 @@ import { Provider } from '../../src/logic/provider/Provider';
 import { Settings } from '../../src/logic/settings/Settings';
 import { freshServices } from '../../src/logic/provider/providerTesting';
 import { startStandin, type Standin } from '../server';
+import { DEMO_POLL_ID, pollWorld } from './historial';
 import { ACTIONS, DEMO_COMPANY, followUp, REASONS, SYMPTOMS } from './seguimiento';
 
 // The real client against the stand-in: what the stand-in answers, the app can read.
@@ -91,5 +92,41 @@ describe('follow-up routes', () => {
   it('answers 404 for a colour or company it does not know', async () => {
     expect(await provider.getActionsToTake('Error', DEMO_COMPANY.id, token)).toBeNull();
     expect(await provider.getActionsToTake('Azul', 99, token)).toBeNull();
+  });
+});
+
+describe('poll and history routes', () => {
+  it('page the history of the user and the relatives, ending with an empty page', async () => {
+    const pages = [];
+    for (let page = 1; page <= 4; page++)
+      pages.push(await provider.getHistoric(page, 'Todos', token, id));
+    // Ana 25 rows, Luis 14, Sofía 6, ten of each a page.
+    expect(pages.map((p) => p.historic.length)).toEqual([26, 14, 5, 0]);
+    expect(pages[0]?.relatives.map((r) => r.userName)).toEqual([
+      'Todos',
+      'Ana López',
+      'Luis López',
+      'Sofía López',
+    ]);
+  });
+
+  it('put a report sent at the head of the history', async () => {
+    await provider.sendSymptoms(token, id, new UserSymptom([1], 38.4, new Date(), ''));
+    const [first] = (await provider.getHistoric(1, 'Todos', token, id)).historic;
+    expect([first?.temperature, first?.symptoms]).toEqual([38.4, true]);
+  });
+
+  it('open the demo poll until it is answered, and serve its pictures', async () => {
+    expect(await provider.getPolls(token, id)).toEqual([DEMO_POLL_ID]);
+    const poll = await provider.getPoll(DEMO_POLL_ID, token, id);
+    expect(poll?.sections.map((s) => s.title)).toEqual(['Salud', 'Traslado', 'Comentarios']);
+    const picture = poll?.sections[0]?.questions?.[1]?.choices?.[0]?.choice ?? '';
+    const image = await fetch(picture);
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    await provider.setPollAnswares([{ question_id: 301 }], DEMO_POLL_ID, token, id);
+    expect(await provider.getPolls(token, id)).toEqual([]);
+    expect(pollWorld(standin.data).answers).toEqual([
+      { pollId: DEMO_POLL_ID, userId: id, body: [{ question_id: 301 }] },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { StandinData } from '../data';
 import type { Route, RouteAnswer, RouteContext } from '../types';
+import { historyRows, nowStamp, pollWorld } from './historial';
 import { bearerUser, SESSION_EXPIRED } from './session';
 
 const V1 = '/covid-19/v1';
@@ -201,6 +202,17 @@ export const seguimientoRoutes: Route[] = [
         fecha,
         oximetria: typeof body.oximetry === 'string' ? body.oximetry : '',
       });
+      // The report heads the user's history.
+      const history = pollWorld(context.data).history.get(user.id);
+      if (history) {
+        const [row] = historyRows(user.id, 1, 0, Date.now() % 1_000_000);
+        history.self.rows.unshift({
+          ...row!,
+          temperature: temperatura,
+          date: nowStamp(),
+          symptoms: body.symptoms.length > 0,
+        });
+      }
       return { status: 200, body: { id: String(user.id), message: 'Síntomas registrados' } };
     },
   },

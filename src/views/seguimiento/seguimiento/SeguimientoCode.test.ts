@@ -276,3 +276,76 @@ describe("step 1's Continuar", () => {
     expect((await store()).containsKey('atalis_seguimiento_symptoms_v5')).toBe(false);
   });
 });
+
+describe('step 2', () => {
+  const Q = { reasons: '/covid-19/v1/reasons', last: '/covid-19/v1/users/7/quarantine' };
+  const reasons = [
+    { id: 1, name: 'Home office' },
+    { id: 2, name: 'Aislamiento preventivo' },
+  ];
+  const last = (motivo: string) => ({
+    body: { data: { id_usuario: 7, motivo, fecha: '2026-12-20T08:15:00.000' } },
+  });
+
+  it.each([
+    ['the exact name', 'Aislamiento preventivo', 2],
+    ['another letter case', 'home office', null],
+    ['a trailing blank', 'Home office ', null],
+    ['no reason of that name', 'Vacaciones', null],
+  ])('preselects by %s and takes the last answer date in every case', async (_, motivo, id) => {
+    rig.server.on('GET', Q.reasons, { body: { reasons } });
+    rig.server.on('GET', Q.last, last(motivo));
+    const { code } = makeCode();
+    const entry = await code.readReason(user, now);
+    expect(entry.chosen?.id ?? null).toBe(id);
+    expect(entry.date).toEqual(new Date(2026, 11, 20, 8, 15));
+    expect(entry.reasons).toHaveLength(2);
+  });
+
+  it.each([
+    ['no last answer', { body: { data: null } }],
+    ['a failed last-answer read', { status: 500 }],
+    ['an unreachable backend', { drop: true }],
+  ])('%s leaves nothing chosen and dates the answer now', async (_, answer) => {
+    rig.server.on('GET', Q.reasons, { body: { reasons } });
+    rig.server.on('GET', Q.last, answer);
+    const { code } = makeCode();
+    expect(await code.readReason(user, now)).toMatchObject({ chosen: null, date: now });
+  });
+
+  it('a failed reasons read gives no reasons, and still preselects nothing', async () => {
+    rig.server.on('GET', Q.reasons, { status: 500 });
+    rig.server.on('GET', Q.last, last('Home office'));
+    const { code } = makeCode();
+    expect(await code.readReason(user, now)).toMatchObject({ reasons: null, chosen: null });
+  });
+
+  it('sends the reason by name with the date, and keeps the answer with its ISO date', async () => {
+    rig.server.on('POST', Q.last, { body: { id: '7', message: 'ok' } });
+    const { code } = makeCode();
+    await code.continuar2(user, 'Home office', new Date(2026, 11, 20, 8, 15));
+    await settle();
+    expect(paths()).toEqual([`POST ${Q.last}`]);
+    expect(JSON.parse(rig.server.last.body)).toEqual({
+      reason: 'Home office',
+      source: 2,
+      start_date: '20-12-2026',
+      type: 1,
+    });
+    expect(JSON.parse((await store()).getString('atalis_seguimiento_quarantine_v5') ?? '')).toEqual(
+      {
+        id_usuario: '7',
+        motivo: 'Home office',
+        fecha: '2026-12-20T08:15:00.000',
+      },
+    );
+  });
+
+  it('a failed send is dropped; the answer is kept all the same', async () => {
+    rig.server.on('POST', Q.last, { status: 500 });
+    const { code } = makeCode();
+    await code.continuar2(user, 'Home office', now);
+    await settle();
+    expect((await store()).containsKey('atalis_seguimiento_quarantine_v5')).toBe(true);
+  });
+});

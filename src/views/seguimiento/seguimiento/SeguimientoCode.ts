@@ -1,5 +1,12 @@
 import { ViewCode } from '../../../abstracts/ViewCode';
-import { Symptom, UserSymptom, type Temperatura } from '../../../logic/dal/models/followup';
+import {
+  Quarantine,
+  QuarantineRequest,
+  Symptom,
+  UserSymptom,
+  type Reason,
+  type Temperatura,
+} from '../../../logic/dal/models/followup';
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import type { Risk } from '../../../logic/dal/models/risk';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
@@ -33,6 +40,16 @@ export interface Paso1Answers {
 
 /** What step 1's Continuar gives: the sends running, or the text of a failed computation. */
 export type Continue1 = { ok: true; sends: Promise<void> } | { ok: false; text: string };
+
+/** What step 2 shows once its entry reads have answered. */
+export interface Paso2Entry {
+  /** Null when the reasons could not be read (the picker stays empty). */
+  reasons: Reason[] | null;
+  /** The date sent: the last answer's when there is one, else now. */
+  date: Date;
+  /** The reason of the last answer, matched by exact name. */
+  chosen: Reason | null;
+}
 
 /** The session ended on the last-report read: the preload stops. */
 export const SESSION_ENDED = Symbol('session ended');
@@ -223,6 +240,67 @@ export class SeguimientoCode extends ViewCode {
   async setUserSymptoms(report: UserSymptom): Promise<void> {
     const store = await openStore();
     await store.setString(Settings.SEGUIMIENTO_SYMPTOMS, JSON.stringify(report.toJson()));
+  }
+
+  /** The isolation reasons; null when they cannot be read. */
+  async readResons(): Promise<Reason[] | null> {
+    try {
+      return await this.provider.getReasons();
+    } catch (error) {
+      print(`readResons: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+
+  /** The user's last isolation answer; a failed read counts as none. */
+  async getUserQuarantine(token: string, userId: number): Promise<QuarantineRequest | null> {
+    try {
+      return await this.provider.getUserQuarantine(token, userId);
+    } catch (error) {
+      print(`getUserQuarantine: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+
+  /** Step 2's entry: the reasons and the last answer, whose reason is preselected by name. */
+  async readReason(user: UserSignOn, now: Date): Promise<Paso2Entry> {
+    const reasons = await this.readResons();
+    const last = await this.getUserQuarantine(user.token ?? '', user.userId ?? 0);
+    return SeguimientoCode.paso2Entry(reasons, last, now);
+  }
+
+  static paso2Entry(
+    reasons: Reason[] | null,
+    last: QuarantineRequest | null,
+    now: Date,
+  ): Paso2Entry {
+    if (!last) return { reasons, date: now, chosen: null };
+    return {
+      reasons,
+      date: last.fecha ?? now,
+      chosen: reasons?.find((r) => r.name === last.motivo) ?? null,
+    };
+  }
+
+  /** Sends the isolation answer; true when it went through. */
+  async onContinue2(quarantine: Quarantine, token: string, userId: string): Promise<boolean> {
+    await this.provider.sendQuarantine(quarantine, token, Number(userId));
+    return true;
+  }
+
+  /**
+   * Step 2's Continuar with a reason chosen: the answer kept on the phone and sent, neither
+   * waited for; a failed send is not shown.
+   */
+  async continuar2(user: UserSignOn, reasonName: string, date: Date): Promise<void> {
+    const store = await openStore();
+    const userId = String(user.userId ?? '');
+    const stored = new QuarantineRequest(userId, reasonName, date);
+    void store.setString(Settings.SEGUIMIENTO_QUARANTINE, JSON.stringify(stored.toMemoryJson()));
+    const report = new Quarantine(1, reasonName, date, 2);
+    void this.onContinue2(report, user.token ?? '', userId).catch((error: unknown) => {
+      print(`onContinue2: ${error instanceof Error ? error.message : String(error)}`);
+    });
   }
 
   get labelTitulo() {
