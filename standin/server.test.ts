@@ -17,6 +17,7 @@ beforeAll(async () => {
         path: '/covid-19/v1/users/:id/echo',
         handle: ({ params }) => ({ status: 200, body: { id: params.id, nombre: 'Peña 100%' } }),
       },
+      { method: 'GET', path: '/covid-19/v1/roto', handle: () => Promise.reject(new Error('roto')) },
     ],
   });
 });
@@ -82,5 +83,62 @@ describe('stand-in server', () => {
 
   it('percent-encodes non-ASCII characters and "%" only', () => {
     expect(percentEncodeAnswer('{"a":"Peña 100%"}')).toBe('{"a":"Pe%C3%B1a 100%25"}');
+  });
+
+  it.each([
+    ['a broken percent escape', '/covid-19/v1/users/%E0%A4%A/echo', {}, 400],
+    ['a lone "%"', '/covid-19/v1/users/100%/echo', {}, 400],
+    ['malformed JSON', '/covid-19/v1/users/1/echo', { method: 'POST', body: '{"a":' }, 400],
+    ['an override that is not JSON', '/__standin/override', { method: 'POST', body: '{' }, 400],
+    [
+      'an override without a status',
+      '/__standin/override',
+      { method: 'POST', body: '{"method":"GET","path":"/x","answer":{}}' },
+      400,
+    ],
+    ['an override with null', '/__standin/override', { method: 'POST', body: 'null' }, 400],
+    [
+      'an override for no times',
+      '/__standin/override',
+      { method: 'POST', body: '{"method":"GET","path":"/x","answer":{"status":200},"times":0}' },
+      400,
+    ],
+    [
+      'a body over 10 MB',
+      '/covid-19/v1/users/1/echo',
+      { method: 'POST', body: 'x'.repeat(10 * 1024 * 1024 + 1) },
+      413,
+    ],
+  ])('answers %s with %i and serves the next request', async (_, path, init, status) => {
+    const res = await fetch(`${base}${path}`, init);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toHaveProperty('error');
+    const next = await fetch(`${base}/covid-19/v1/users/5/echo`);
+    expect(await next.json()).toEqual({ id: '5', nombre: 'Peña 100%' });
+  });
+
+  it('answers 500 when a route fails, and keeps serving', async () => {
+    expect((await fetch(`${base}/covid-19/v1/roto`)).status).toBe(500);
+    expect((await fetch(`${base}/covid-19/v1/users/5/echo`)).status).toBe(200);
+  });
+
+  it('says in Spanish on its HTTPS root page that the certificate is accepted', async () => {
+    const page = await new Promise<{ status: number; type: string; text: string }>(
+      (resolve, reject) => {
+        httpsRequest({ host: '127.0.0.1', port, path: '/', rejectUnauthorized: false }, (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', text }),
+          );
+        })
+          .on('error', reject)
+          .end();
+      },
+    );
+    expect(page.status).toBe(200);
+    expect(page.type).toContain('text/html');
+    expect(page.text).toContain('Certificado aceptado');
+    expect(page.text).toContain('Puede cerrar esta pestaña y usar la aplicación.');
   });
 });

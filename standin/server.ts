@@ -5,7 +5,7 @@ import {
 } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { Server, Socket } from 'node:net';
-import { certificate, headerMap, readBody, splitter } from '../src/testing/loopback';
+import { BodyTooLarge, certificate, headerMap, readBody, splitter } from '../src/testing/loopback';
 import { seed, type StandinData } from './data';
 import { routes as defaultRoutes } from './routes';
 import type { RawAnswer, RecordedRequest, Route, RouteAnswer } from './types';
@@ -73,6 +73,80 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
     : {};
 }
 
+/** The most a request's body may hold; a larger one is answered 413. */
+const MAX_BODY = 10 * 1024 * 1024;
+
+/** A request the stand-in cannot read: answered 400 with `message`. */
+class BadRequest extends Error {}
+
+function parseUrl(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', 'http://standin');
+  } catch {
+    throw new BadRequest('Dirección mal formada');
+  }
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new BadRequest('Escape "%" mal formado en la dirección');
+  }
+}
+
+/** The body as JSON; undefined when there is none. */
+function parseBody(body: string): unknown {
+  if (body === '') return undefined;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new BadRequest('JSON mal formado');
+  }
+}
+
+/** A scripted answer as a test sends it: method, path and an answer with a status. */
+function parseOverride(body: string): Override {
+  const o = parseBody(body) as Partial<Override> | null | undefined;
+  const times = o?.times ?? 1;
+  const valid =
+    typeof o === 'object' &&
+    o !== null &&
+    typeof o.method === 'string' &&
+    typeof o.path === 'string' &&
+    typeof o.answer === 'object' &&
+    o.answer !== null &&
+    Number.isInteger(o.answer.status) &&
+    Number.isInteger(times) &&
+    times > 0;
+  if (!valid) throw new BadRequest('Respuesta programada mal formada');
+  return {
+    method: o.method as string,
+    path: o.path as string,
+    answer: o.answer as RouteAnswer,
+    times,
+  };
+}
+
+/** The HTTPS root page: whoever opened it to accept the certificate is told it worked. */
+const CERTIFICATE_PAGE: RawAnswer = {
+  contentType: 'text/html; charset=utf-8',
+  body: `<!doctype html>
+<html lang="es">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Atalis: servidores de prueba</title>
+  </head>
+  <body style="font-family: system-ui, sans-serif; margin: 2rem; color: #1b1b1b">
+    <h1>Certificado aceptado</h1>
+    <p>Este navegador ya acepta el certificado de los servidores de prueba de Atalis.</p>
+    <p>Puede cerrar esta pestaña y usar la aplicación.</p>
+  </body>
+</html>
+`,
+};
+
 /** A document or page with its length given, in slow pieces when asked (so progress can be seen). */
 async function sendRaw(
   res: ServerResponse,
@@ -118,22 +192,52 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     secure: boolean,
     port: number,
   ) => {
-    const url = new URL(req.url ?? '/', 'http://standin');
     const cors = corsHeaders(req.headers.origin);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors).end();
-      return;
-    }
-    const body = await readBody(req);
     const send = (status: number, payload: unknown, percentEncoded = false) => {
       const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? null);
       res
         .writeHead(status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' })
         .end(percentEncoded ? percentEncodeAnswer(text) : text);
     };
+    try {
+      await serve(req, res, secure, port, cors, send);
+    } catch (error) {
+      // One request never takes the stand-in down: it gets its answer and the next one is served.
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof BadRequest) {
+        send(400, { error: error.message });
+      } else if (error instanceof BodyTooLarge) {
+        res.setHeader('Connection', 'close');
+        send(413, { error: 'Cuerpo demasiado grande' });
+      } else {
+        console.error('[standin] failed:', error);
+        send(500, { error: 'Error del stand-in' });
+      }
+    }
+  };
+
+  const serve = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    secure: boolean,
+    port: number,
+    cors: Record<string, string>,
+    send: (status: number, payload: unknown, percentEncoded?: boolean) => void,
+  ) => {
+    const url = parseUrl(req.url);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const body = await readBody(req, MAX_BODY);
 
     if (url.pathname.startsWith('/__standin/')) {
       control(url.pathname, body, send);
+      return;
+    }
+    if (secure && req.method === 'GET' && url.pathname === '/') {
+      await sendRaw(res, 200, CERTIFICATE_PAGE, cors);
       return;
     }
 
@@ -149,6 +253,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     };
     requests.push(recorded);
     log(`[standin] ${recorded.method} ${secure ? 'https' : 'http'} ${req.url}`);
+    const json = parseBody(body);
 
     const override = overrides.find(
       (o) => o.method === recorded.method && o.path === recorded.path && o.times > 0,
@@ -163,14 +268,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         const match = pattern.exec(recorded.path);
         if (!match) continue;
         const params = Object.fromEntries(
-          names.map((name, i) => [name, decodeURIComponent(match[i + 1] ?? '')]),
+          names.map((name, i) => [name, decodeSegment(match[i + 1] ?? '')]),
         );
-        let json: unknown;
-        try {
-          json = body ? JSON.parse(body) : undefined;
-        } catch {
-          json = undefined;
-        }
         answer = await route.handle({ request: recorded, params, json, data: state.data });
         break;
       }
@@ -198,8 +297,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       return send(200, { ok: true });
     }
     if (path === '/__standin/override') {
-      const o = JSON.parse(body) as Override;
-      overrides.unshift({ ...o, times: o.times ?? 1 });
+      overrides.unshift(parseOverride(body));
       return send(200, { ok: true });
     }
     return send(404, { error: 'unknown control' });

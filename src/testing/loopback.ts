@@ -56,11 +56,22 @@ export function splitter(http: Server, https: Server) {
   });
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
+/** What `readBody` fails with for a body over its limit (read to its end and dropped). */
+export class BodyTooLarge extends Error {}
+
+export function readBody(req: IncomingMessage, limit = Number.POSITIVE_INFINITY): Promise<string> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else chunks = [];
+    });
+    req.on('end', () => {
+      if (size > limit) reject(new BodyTooLarge(`a body of ${size} bytes`));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }

@@ -1,8 +1,9 @@
-import { platform, print } from '../../platform';
+import { platform } from '../../platform';
 import type { Risk } from '../dal/models/risk';
 import { RiskEnum, RiskTEnum } from '../enums/RiskEnum';
 import type { TextKey } from '../languages/JLanguage';
 import { Language } from '../languages/Language';
+import { launchMail } from './launchMail';
 import type { BuildContext } from '../presenter/BuildContext';
 
 /** The company's action texts that the risk result shows (`ActionsToTake`). */
@@ -192,10 +193,8 @@ export class RiskResult {
     return Language.of(context).msjInformaRiskSm;
   }
 
-  private async launchMail(address: string): Promise<void> {
-    // The address is the mailto path: "?" or "#" in it must not start headers or a fragment.
-    const uri = `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
-    if (!(await platform().launcher.launch(uri))) print('No se encontró cliente de correo');
+  private launchMail(address: string): Promise<void> {
+    return launchMail(platform(), address);
   }
 
   private async launchURL(url: string): Promise<void> {

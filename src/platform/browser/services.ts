@@ -1,4 +1,10 @@
-import type { DeviceInfo, KeyValueBackend, PlatformServices, UrlLauncher } from '../types';
+import type {
+  DebugLog,
+  DeviceInfo,
+  KeyValueBackend,
+  PlatformServices,
+  UrlLauncher,
+} from '../types';
 import { buildConfig } from '../../logic/settings/buildConfig';
 import { FetchDocumentFiles } from '../documents';
 import { IndexedDbKeyStore } from './IndexedDbKeyStore';
@@ -62,25 +68,61 @@ export class BrowserDevice implements DeviceInfo {
   }
 }
 
+/** The schemes the app opens; any other (javascript:, data:, file:, intent:, ...) is refused. */
+const LAUNCHABLE: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** `url` as an absolute address of a scheme the app opens, else null. */
+export function launchable(url: string): URL | null {
+  try {
+    const parsed = new URL(url);
+    return LAUNCHABLE.has(parsed.protocol) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens web pages in a new browsing context and hands "mailto:" and "tel:" addresses to the
+ * system. Other schemes are refused and logged without the address, which may carry data.
+ */
 export class BrowserLauncher implements UrlLauncher {
-  launch(url: string): Promise<boolean> {
-    if (url.startsWith('mailto:') || url.startsWith('tel:')) {
+  constructor(
+    private readonly log: DebugLog,
+    private readonly open: (url: string) => Window | null = (url) => globalThis.open(url, '_blank'),
+    private readonly navigate: (url: string) => void = (url) => {
       globalThis.location.href = url;
+    },
+  ) {}
+
+  launch(url: string): Promise<boolean> {
+    const target = launchable(url);
+    if (!target) {
+      this.log.print('No se abre una dirección de un esquema no permitido');
+      return Promise.resolve(false);
+    }
+    if (target.protocol === 'mailto:' || target.protocol === 'tel:') {
+      this.navigate(target.href);
       return Promise.resolve(true);
     }
-    return Promise.resolve(globalThis.open(url, '_blank', 'noopener') !== null);
+    // Opened with its opener, which is cut at once: "noopener" would make open() answer null
+    // even when the page opened.
+    const page = this.open(target.href);
+    if (!page) return Promise.resolve(false);
+    page.opener = null;
+    return Promise.resolve(true);
   }
 }
 
 export function browserServices(): PlatformServices {
+  const log = new ConsoleLog();
   return {
     storeBackend: new LocalStorageBackend(),
     crash: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
     push: new LocalPushMessaging(),
     device: new BrowserDevice(),
-    launcher: new BrowserLauncher(),
-    log: new ConsoleLog(),
+    launcher: new BrowserLauncher(log),
+    log,
     documents: new FetchDocumentFiles(buildConfig.allowHttpDownload),
     keys: new IndexedDbKeyStore(),
   };

@@ -118,14 +118,15 @@ class NativeDevice implements DeviceInfo {
 }
 
 export function nativeServices(): PlatformServices {
+  const log = new ConsoleLog();
   return {
     storeBackend: new PreferencesBackend(),
     crash: new NativeCrashReporter(),
     analytics: new NativeAnalytics(),
     push: new NativePushMessaging(),
     device: new NativeDevice(),
-    launcher: new BrowserLauncher(),
-    log: new ConsoleLog(),
+    launcher: new BrowserLauncher(log),
+    log,
     documents: new FetchDocumentFiles(buildConfig.allowHttpDownload),
     // The web view's IndexedDB lives inside the app's sandbox.
     keys: new IndexedDbKeyStore(),

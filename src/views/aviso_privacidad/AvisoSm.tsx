@@ -1,6 +1,7 @@
 import { IonCheckbox } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import type { AvisoCode, AvisoSpan } from './AvisoCode';
+import { mailtoUri } from '../components/launchMail';
 import './Aviso.css';
 
 /** The notice as one text, its links, and the acceptance line whose box stays ticked. */
@@ -21,7 +22,7 @@ export function AvisoSm(props: { code: AvisoCode }) {
         return (
           <a
             key={index}
-            href={`mailto:${code.contactEmail}`}
+            href={mailtoUri(code.contactEmail)}
             className={`aviso__link aviso__mail ${mails === 1 ? 'aviso__mail--first' : ''}`}
             onClick={(event) => follow(event, () => code.launchMail())}
           >
