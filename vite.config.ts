@@ -46,6 +46,8 @@ export default defineConfig(({ mode, command }) => {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    // The contact-tracing worker loads its parts on demand, as the app does.
+    worker: { format: 'es' },
     build: {
       target: 'es2022',
       sourcemap: false,

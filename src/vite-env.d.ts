@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_HEALTH_HOST: string;
   readonly VITE_CT_CONTACTS_HOST: string;
   readonly VITE_CT_LOCATION_HOST: string;
+  readonly VITE_BEACON_RELAY?: string;
   readonly VITE_VACCINATION_HOST: string;
   readonly VITE_VACCINATION_SESSION: string;
   readonly VITE_VACCINATION_ACCOUNT: string;

@@ -6,6 +6,7 @@ import {
 import { createServer as createHttpsServer } from 'node:https';
 import type { Server, Socket } from 'node:net';
 import { BodyTooLarge, certificate, headerMap, readBody, splitter } from '../src/testing/loopback';
+import { BeaconRelay } from './beaconRelay';
 import { seed, type StandinData } from './data';
 import { routes as defaultRoutes } from './routes';
 import type { RawAnswer, RecordedRequest, Route, RouteAnswer } from './types';
@@ -182,6 +183,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const requests: RecordedRequest[] = [];
   const overrides: Override[] = [];
   const state = { data: seed() };
+  const relay = new BeaconRelay();
   const log = (line: string) => {
     if (!options.quiet) console.log(line);
   };
@@ -294,7 +296,15 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       requests.length = 0;
       overrides.length = 0;
       state.data = seed();
+      relay.distance = 1.0;
       return send(200, { ok: true });
+    }
+    if (path === '/__standin/radio') {
+      // The simulated radio: what is advertised, and the distance at which beacons are heard.
+      const asked = parseBody(body) as { distance?: unknown } | null | undefined;
+      const distance = asked?.distance;
+      if (typeof distance === 'number' && Number.isFinite(distance)) relay.distance = distance;
+      return send(200, relay.state());
     }
     if (path === '/__standin/override') {
       overrides.unshift(parseOverride(body));
@@ -309,6 +319,13 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
 
   for (const port of options.ports) {
     const http = createHttpServer((req, res) => void handle(req, res, false, port));
+    http.on('upgrade', (req: IncomingMessage, socket: Socket) => {
+      if (new URL(req.url ?? '/', 'http://standin').pathname === '/__standin/radio') {
+        relay.upgrade(req, socket);
+      } else {
+        socket.destroy();
+      }
+    });
     const https = createHttpsServer(pem, (req, res) => void handle(req, res, true, port));
     const server = splitter(http, https);
     server.on('connection', (socket: Socket) => {
@@ -334,6 +351,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       state.data = seed();
     },
     async close() {
+      relay.close();
       for (const socket of sockets) socket.destroy();
       await Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r()))));
     },

@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { clinicoRoutes } from './clinico';
+import { contactTracingRoutes } from './contactTracing';
 import { historialRoutes } from './historial';
 import { seguimientoRoutes } from './seguimiento';
 import { sessionRoutes } from './session';
@@ -12,4 +13,5 @@ export const routes: Route[] = [
   ...seguimientoRoutes,
   ...vacunacionRoutes,
   ...historialRoutes,
+  ...contactTracingRoutes,
 ];

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { WebSocket } from 'undici';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startStandin, type Standin } from './server';
+
+let standin: Standin;
+// A port of its own, away from the fixed ones of the other stand-in tests.
+const port = 20000 + Math.floor(Math.random() * 20000);
+
+beforeAll(async () => {
+  standin = await startStandin({ ports: [port], quiet: true });
+});
+afterAll(() => standin.close());
+
+function connect(): Promise<{ socket: WebSocket; heard: unknown[] }> {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}/__standin/radio`);
+  const heard: unknown[] = [];
+  socket.addEventListener('message', (event) => heard.push(JSON.parse(String(event.data))));
+  return new Promise((resolve, reject) => {
+    socket.addEventListener('open', () => resolve({ socket, heard }));
+    socket.addEventListener('error', reject);
+  });
+}
+
+it('passes each frame to the other scanning connections at the distance set', async () => {
+  await fetch(`http://127.0.0.1:${port}/__standin/radio`, {
+    method: 'POST',
+    body: JSON.stringify({ distance: 1.5 }),
+  });
+  const a = await connect();
+  const b = await connect();
+  a.socket.send(JSON.stringify({ type: 'advertise', frame: '4c000215AB' }));
+  a.socket.send(JSON.stringify({ type: 'scan', on: true }));
+  b.socket.send(JSON.stringify({ type: 'scan', on: true }));
+  b.socket.send('not json');
+  await expect.poll(() => b.heard.length, { timeout: 3000 }).toBeGreaterThan(0);
+  expect(b.heard[0]).toEqual({ type: 'beacon', frame: '4c000215ab', distance: 1.5 });
+  expect(a.heard).toEqual([]); // a connection does not hear itself
+  const state = await (await fetch(`http://127.0.0.1:${port}/__standin/radio`)).json();
+  expect(state).toEqual({ distance: 1.5, advertising: ['4c000215ab'], scanning: 2 });
+  a.socket.close();
+  b.socket.close();
+  await expect
+    .poll(
+      async () => (await (await fetch(`http://127.0.0.1:${port}/__standin/radio`)).json()).scanning,
+    )
+    .toBe(0);
+});
