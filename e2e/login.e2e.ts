@@ -140,4 +140,29 @@ test.describe('login screen', () => {
     await expect(page.locator('[data-screen="home"]')).toHaveCount(0);
     await shot(page, 'registro-placeholder', info.project.name);
   });
+
+  test('a sign-in that ends while the privacy notice is open leaves only the main screen', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto('./');
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await typeCredentials(page, 'demo@atalis.example.org', 'Atalis2026');
+    // The answer comes after the notice has opened.
+    await page.route('**/covid-19/v1/login', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      await route.continue();
+    });
+    await submit(page).click();
+    await page.locator('.home__privacy').click();
+    await expect(page.locator('[data-screen="aviso"]')).toBeVisible();
+
+    await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+    await expect(page.locator('[data-screen="aviso"], [data-screen="home"]')).toHaveCount(0);
+    const canGoBack = await page.evaluate(() =>
+      (document.querySelector('ion-nav') as HTMLIonNavElement).canGoBack(),
+    );
+    expect(canGoBack).toBe(false);
+    expect(await standin.requests({ method: 'POST', path: LOGIN })).toHaveLength(1);
+  });
 });

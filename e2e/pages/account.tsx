@@ -3,16 +3,15 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { mainCommon } from '../../src/main_common';
-import { useBuildContext } from '../../src/logic/presenter/useBuildContext';
+import { useBuildContext } from '../../src/views/main/useBuildContext';
 import { browserServices } from '../../src/platform/browser/services';
 import { AppBarBrand } from '../../src/views/appbar/AppBar';
-import { CambioPassView } from '../../src/views/cambio_password/CambioPassView';
 
 function ProfileHost() {
   const context = useBuildContext();
   const [closed, setClosed] = useState(0);
   const open = async () => {
-    await context.navigator.push(<CambioPassView />);
+    await context.navigator.push(await context.pages.changePassword());
     setClosed((n) => n + 1);
   };
   return (

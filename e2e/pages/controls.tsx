@@ -21,13 +21,15 @@ import { BrandEnum } from '../../src/logic/enums/BrandEnum';
 import type { AppLocale } from '../../src/logic/languages/locale';
 import type { AppShell } from '../../src/logic/presenter/BuildContext';
 import { PresenterView, Presenter } from '../../src/logic/presenter/Presenter';
-import { AppShellContext, NavigatorContext } from '../../src/logic/presenter/useBuildContext';
 import { Provider } from '../../src/logic/provider/Provider';
 import { BrandTool } from '../../src/logic/services/BrandTool';
 import { Settings } from '../../src/logic/settings/Settings';
 import { installPlatform } from '../../src/platform';
 import { selectPlatform } from '../../src/platform/select';
-import { Navigator } from '../../src/views/main/Navigator';
+import { BrandState } from '../../src/logic/services/BrandState';
+import { IonMessenger } from '../../src/views/main/IonMessenger';
+import { IonNavigator } from '../../src/views/main/IonNavigator';
+import { RootContexts } from '../../src/views/main/useBuildContext';
 import { CustomButton } from '../../src/views/components/CustomButton';
 import { CustomCardMenu } from '../../src/views/components/CustomCardMenu';
 import { PRIMARY } from '../../src/views/components/CustomColour';
@@ -375,22 +377,22 @@ function ControlsApp() {
             ? previous
             : next,
         ),
+      brand: new BrandState(() => undefined),
     }),
     [locale],
   );
   // The page is drawn directly (not through the page stack) so that a brand change redraws it.
-  const navigator = useMemo(() => new Navigator(() => null), []);
+  const navigator = useMemo(() => new IonNavigator(() => null), []);
+  const messenger = useMemo(() => new IonMessenger(), []);
   return (
-    <AppShellContext.Provider value={shell}>
-      <NavigatorContext.Provider value={navigator}>
-        <IonApp className={brandTool.brand === BrandEnum.tolvan ? 'brand-tolvan' : 'brand-atalis'}>
-          <ControlsPage
-            brandTool={brandTool}
-            onBrand={(brand) => setBrandTool(new BrandTool(brand))}
-          />
-        </IonApp>
-      </NavigatorContext.Provider>
-    </AppShellContext.Provider>
+    <RootContexts navigator={navigator} messenger={messenger} shell={shell}>
+      <IonApp className={brandTool.brand === BrandEnum.tolvan ? 'brand-tolvan' : 'brand-atalis'}>
+        <ControlsPage
+          brandTool={brandTool}
+          onBrand={(brand) => setBrandTool(new BrandTool(brand))}
+        />
+      </IonApp>
+    </RootContexts>
   );
 }
 

@@ -25,7 +25,10 @@ function install(options: Parameters<typeof testServices>[0] = {}): TestServices
 
 function contextFor(services: TestServices) {
   const applied: AppLocale[] = [];
-  const app: AppShell = { locale: null, setLocale: (locale) => applied.push(locale) };
+  const app: Pick<AppShell, 'locale' | 'setLocale'> = {
+    locale: null,
+    setLocale: (locale) => applied.push(locale),
+  };
   return { context: { app, platform: services }, applied };
 }
 

@@ -14,7 +14,10 @@ export interface AppLocale {
 export const SELECTED_LANGUAGE_CODE = 'SelectedLanguageCode';
 
 /** What the language setting needs of a screen's build context. */
-export type LocaleContext = { app: AppShell; platform: PlatformServices };
+export type LocaleContext = {
+  app: Pick<AppShell, 'locale' | 'setLocale'>;
+  platform: PlatformServices;
+};
 
 /** The locales the app frame offers, in order; the first one is the fallback. */
 export const SUPPORTED_LOCALES: readonly AppLocale[] = ['es', 'en', 'pt'].map((code) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrandEnum } from '../enums/BrandEnum';
-import { BrandState } from '../../views/main/BrisenaApp';
+import { BrandState } from './BrandState';
 import { BrandTool } from './BrandTool';
 
 describe('brands', () => {

@@ -2,7 +2,7 @@ import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } 
 import { chevronBack } from 'ionicons/icons';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { openStore } from '../../platform';
-import { NavigatorContext } from '../../logic/presenter/useBuildContext';
+import { NavigatorContext } from '../main/useBuildContext';
 import { Settings } from '../../logic/settings/Settings';
 import './AppBar.css';
 

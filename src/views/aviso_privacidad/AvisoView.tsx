@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import { useDeviceLocaleReset } from '../../logic/languages/useDeviceLocaleReset';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
-import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import { useBuildContext } from '../main/useBuildContext';
 import { AppBarBrand } from '../appbar/AppBar';
 import { AvisoCode } from './AvisoCode';
 import { AvisoSm } from './AvisoSm';

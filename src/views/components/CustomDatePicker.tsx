@@ -1,6 +1,6 @@
 import { IonDatetime } from '@ionic/react';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import { useBuildContext } from '../main/useBuildContext';
 import type { Colour } from './CustomColour';
 import { controlLabels } from './CustomLabels';
 import { CustomSelectField } from './CustomSelectField';

@@ -1,6 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import { useBuildContext } from '../main/useBuildContext';
 import type { Colour } from './CustomColour';
 import { controlLabels } from './CustomLabels';
 import type { CustomPickerItem, PickerId } from './CustomPickerItem';

@@ -1,7 +1,7 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { useDeviceLocaleReset } from '../../logic/languages/useDeviceLocaleReset';
-import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import { useBuildContext } from '../main/useBuildContext';
 import type { Colour } from './CustomColour';
 import { controlLabels } from './CustomLabels';
 import type { CustomPickerItem, PickerId } from './CustomPickerItem';

@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import { useBuildContext } from '../main/useBuildContext';
 import { controlLabels } from './CustomLabels';
 import type { CustomPickerItem } from './CustomPickerItem';
 import { radioTap } from './radioState';

@@ -1,18 +1,16 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useBuildContext } from '../../logic/presenter/useBuildContext';
-import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
+import { useBuildContext } from '../main/useBuildContext';
+import type { BrandPair } from '../../logic/services/BrandState';
 import { AppBarAtalis } from '../appbar/AppBar';
-import { PrincipalView } from '../principal/PrincipalView';
 import './ErrorNoDisponible.css';
 
 /** Shown when the main backend cannot be reached; its button opens the main screen again. */
-export function ErrorNoDisponible(props: { brandTool: BrandTool; changeBrand: ChangeBrand }) {
+export function ErrorNoDisponible(props: BrandPair) {
   const context = useBuildContext();
-  const retry = () => {
-    void context.navigator.replace(
-      <PrincipalView brandTool={props.brandTool} changeBrand={props.changeBrand} />,
-    );
+  const retry = async () => {
+    const pair = { brandTool: props.brandTool, changeBrand: props.changeBrand };
+    await context.navigator.replace(await context.pages.principal(pair));
   };
   return (
     <IonPage>
@@ -29,7 +27,7 @@ export function ErrorNoDisponible(props: { brandTool: BrandTool; changeBrand: Ch
             </div>
           </div>
           <div className="error-no-disponible__action">
-            <IonButton expand="block" className="app-raised-button" onClick={retry}>
+            <IonButton expand="block" className="app-raised-button" onClick={() => void retry()}>
               Intentar nuevamente
             </IonButton>
           </div>

@@ -1,8 +1,13 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useState, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { enterInForm } from './form/Form';
 import './TextField.css';
 
 export interface TextFieldProps {
   label: string;
+  /** What a screen reader calls the field when the label on screen is not its name. */
+  spokenLabel?: string;
   value: string;
   /** The error line under the field, or null. */
   error: string | null;
@@ -11,11 +16,25 @@ export interface TextFieldProps {
   inputMode?: 'email' | 'text' | 'numeric' | 'tel';
   autoComplete?: string;
   enterKeyHint?: 'next' | 'send' | 'go' | 'done';
+  /** Called on Enter (outside a kit `Form`). */
   onEnter?: () => void;
+  /** A field of a kit `Form`: Enter moves to the next field, or submits from the last. */
+  inForm?: boolean;
   /** A control at the field's end (the password's eye). */
   end?: ReactNode;
   /** Names the field for tests and forms. */
   field?: string;
+}
+
+/** A label's leading "*" (a required field) is drawn but not read out. */
+function Label(props: { text: string }) {
+  if (!props.text.startsWith('*')) return <>{props.text}</>;
+  return (
+    <>
+      <span aria-hidden="true">*</span>
+      {props.text.slice(1)}
+    </>
+  );
 }
 
 /**
@@ -46,17 +65,21 @@ export function TextField(props: TextFieldProps) {
           spellCheck={false}
           enterKeyHint={props.enterKeyHint}
           value={props.value}
+          aria-label={props.spokenLabel?.replace(/^\*/, '')}
           aria-invalid={props.error ? true : undefined}
           aria-describedby={props.error ? `${id}-error` : undefined}
+          data-form-field={props.inForm ? '' : undefined}
           onChange={(event) => props.onChange(event.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') props.onEnter?.();
+            if (event.key !== 'Enter') return;
+            if (props.inForm && enterInForm(event.currentTarget)) event.preventDefault();
+            else props.onEnter?.();
           }}
         />
         <label className="text-field__label" htmlFor={id}>
-          {props.label}
+          <Label text={props.label} />
         </label>
         {props.end && <div className="text-field__end">{props.end}</div>}
       </div>
@@ -66,5 +89,29 @@ export function TextField(props: TextFieldProps) {
         </div>
       )}
     </div>
+  );
+}
+
+const PASSWORD = 'Contraseña';
+
+/**
+ * The show/hide button at a password field's end: open eye while hidden, crossed out while
+ * shown. Its name says which field it shows ("Mostrar contraseña: Nueva contraseña").
+ */
+export function PasswordEye(props: { hidden: boolean; fieldLabel: string; onToggle: () => void }) {
+  const field = props.fieldLabel.replace(/^\*/, '');
+  const action = props.hidden ? 'Mostrar contraseña' : 'Ocultar contraseña';
+  const name = field.toLowerCase() === PASSWORD.toLowerCase() ? action : `${action}: ${field}`;
+  return (
+    <button
+      type="button"
+      className="text-field__eye"
+      aria-label={name}
+      // Keeps the focus in the field while the characters are shown or hidden.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={props.onToggle}
+    >
+      <IonIcon icon={props.hidden ? eyeOutline : eyeOffOutline} />
+    </button>
   );
 }

@@ -2,29 +2,68 @@
 import { describe, expect, it } from 'vitest';
 import { openStore } from '../../platform';
 import { providerRig } from '../../logic/provider/providerTesting';
-import { codeContext } from '../../testing/codeContext';
-import { HomeCode, type HomePages } from './HomeCode';
+import { BrandEnum } from '../../logic/enums/BrandEnum';
+import { BrandTool } from '../../logic/services/BrandTool';
+import { codeContext, nav } from '../../testing/codeContext';
+import { HomeCode } from './HomeCode';
 
 const rig = providerRig();
 
-const pages: HomePages = {
-  principal: () => Promise.resolve('principal' as never),
-  registration: () => Promise.resolve('registration' as never),
-  privacyNotice: () => Promise.resolve('privacy' as never),
-  recoverPassword: () => Promise.resolve('recover' as never),
-};
+const pair = { brandTool: new BrandTool(BrandEnum.atalis), changeBrand: () => pair.brandTool };
 
 function makeCode() {
   const { context, record } = codeContext(rig.provider, rig.services);
-  return { code: new HomeCode(context, pages), record };
+  return { code: new HomeCode(context, pair), record };
 }
+
+const SIGNED_IN = {
+  status: 200,
+  body: { token: 'tk-1', user_id: 31, user_name: 'Ana', message: 'Login exitoso' },
+};
+
+describe('submitting the sign-in form', () => {
+  it.each([
+    [
+      'an invalid address and a blank password',
+      { email: 'ana@empresa', password: '   ' },
+      { email: 'Correo electrónico inválido', password: 'Campo obligatorio' },
+    ],
+    ['a blank address', { email: '  ', password: 'clave' }, { email: 'Campo obligatorio' }],
+  ])('%s: field errors and "revisar" snack, nothing sent', async (_name, values, errors) => {
+    const { code, record } = makeCode();
+    expect(await code.submit(values)).toEqual({ kind: 'fields', errors });
+    expect(record.snacks).toEqual([{ kind: 'error', text: '¡Revisar información ingresada!' }]);
+    expect(record.navigation).toEqual([]);
+    expect(rig.server.requests).toHaveLength(0);
+  });
+
+  it('a refused answer shows its text and stays', async () => {
+    rig.server.answer({ status: 401, body: {} });
+    const { code, record } = makeCode();
+    const outcome = await code.submit({ email: 'ana@empresa.mx', password: 'mala' });
+    expect(outcome).toEqual({ kind: 'snack', text: '¡Credenciales no validas!' });
+    expect(record.snacks).toEqual([{ kind: 'error', text: '¡Credenciales no validas!' }]);
+    expect(record.navigation).toEqual([]);
+  });
+
+  it('success sends the address trimmed and in lower case and makes the main screen the only page', async () => {
+    rig.server.answer(SIGNED_IN);
+    const { code, record } = makeCode();
+    const outcome = await code.submit({ email: '  Ana@Empresa.MX ', password: ' clave ' });
+    expect(outcome).toEqual({ kind: 'navigated' });
+    expect(JSON.parse(rig.server.last!.body)).toEqual({
+      email: 'ana@empresa.mx',
+      password: ' clave ',
+    });
+    // Reset, not replace: a recovery or notice page opened meanwhile goes too.
+    expect(record.navigation).toEqual([nav('resetTo', 'principal', pair)]);
+    expect(record.snacks).toEqual([]);
+  });
+});
 
 describe('signing in', () => {
   it('stores the session of a successful answer and gives its message', async () => {
-    rig.server.answer({
-      status: 200,
-      body: { token: 'tk-1', user_id: 31, user_name: 'Ana', message: 'Login exitoso' },
-    });
+    rig.server.answer(SIGNED_IN);
     const { code } = makeCode();
     expect(await code.onContinue('ana@empresa.mx', ' clave ')).toEqual({
       result: true,
@@ -34,10 +73,6 @@ describe('signing in', () => {
     expect(store.getString('atalis_token_v5')).toBe('tk-1');
     expect(store.getInt('atalis_user_id_v5')).toBe(31);
     expect(store.getString('atalis_user_name_v5')).toBe('Ana');
-    expect(JSON.parse(rig.server.last!.body)).toEqual({
-      email: 'ana@empresa.mx',
-      password: ' clave ',
-    });
   });
 
   it.each([
@@ -67,21 +102,28 @@ describe('signing in', () => {
     expect(store.getString('atalis_token_v5')).toBeNull();
     expect(store.getInt('atalis_user_id_v5')).toBeNull();
   });
+
+  it('reports an unreadable answer by its kind only, never quoting the answer', async () => {
+    rig.server.answer({ status: 200, body: { token: 'secreto-tk', user_id: 'x' } });
+    const { code } = makeCode();
+    await code.onContinue('ana@empresa.mx', 'clave1');
+    const lines = rig.services.crash.records.map((r) => r.text);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Error: sign-in failed: \w+Error/);
+    expect(lines.join('\n')).not.toMatch(/secreto|user_id|"x"/);
+  });
 });
 
 describe('navigation', () => {
-  it('replaces itself with the main screen and the registration, and pushes the others', async () => {
+  it('replaces itself with the registration, and pushes the notice and recovery', async () => {
     const { code, record } = makeCode();
-    const pair = { brandTool: {} as never, changeBrand: (() => ({})) as never };
-    await code.openPrincipal(pair);
-    await code.openRegistration(pair);
+    await code.openRegistration();
     await code.openPrivacyNotice();
     await code.openRecoverPassword();
     expect(record.navigation).toEqual([
-      { kind: 'replace', page: 'principal' },
-      { kind: 'replace', page: 'registration' },
-      { kind: 'push', page: 'privacy' },
-      { kind: 'push', page: 'recover' },
+      nav('replace', 'registration', pair),
+      nav('push', 'privacyNotice'),
+      nav('push', 'recoverPassword'),
     ]);
   });
 });

@@ -1,12 +1,11 @@
 import { ViewCode } from '../../abstracts/ViewCode';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
-import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
+import { failureKind, type Outcome } from '../../logic/presenter/Outcome';
+import type { BrandPair } from '../../logic/services/BrandState';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
-import type { Navigator } from '../main/Navigator';
-
-/** A page as the navigator takes it. */
-export type Page = Parameters<Navigator['push']>[0];
+import { checkForm, formSpec, textField } from '../components/form/formState';
+import { emailField } from './emailRule';
 
 /** What the sign-in gives the form: whether it signed in, and the text to show when not. */
 export interface SignInResult {
@@ -14,35 +13,49 @@ export interface SignInResult {
   msg: string;
 }
 
-export interface BrandPair {
-  brandTool: BrandTool;
-  changeBrand: ChangeBrand;
-}
-
-/**
- * The pages the login screen opens. They are built by the view (the code class holds no
- * React) and each loads its screen's module only when it is opened.
- */
-export interface HomePages {
-  principal(pair: BrandPair): Promise<Page>;
-  registration(pair: BrandPair): Promise<Page>;
-  privacyNotice(): Promise<Page>;
-  recoverPassword(): Promise<Page>;
-}
-
 /** The login screen's operations and texts. */
 export class HomeCode extends ViewCode {
   constructor(
     context: BuildContext,
-    private readonly pages: HomePages,
+    /** The brand pair the login screen was given, handed on to the pages it opens. */
+    private readonly pair: BrandPair,
   ) {
     super(context);
   }
 
   /**
+   * The sign-in form: the address must begin with an e-mail once its blanks are removed, and
+   * is sent without them and in lower case; the password must not be blank and goes as typed.
+   */
+  readonly form = formSpec({
+    email: emailField(
+      { required: this.errorCampoObligatorio, invalid: this.errorEmailNoValido },
+      true,
+    ),
+    password: textField({
+      validator: (text) => (text.trim() === '' ? this.errorCampoObligatorio : null),
+    }),
+  });
+
+  /**
+   * "Ingresar": checks the form, signs in, and on success makes the main screen the only
+   * page, so that back never returns a signed-in user to the login (even when recovery or the
+   * privacy notice was opened while the sign-in was under way).
+   */
+  async submit(values: { email: string; password: string }): Promise<Outcome> {
+    const checked = checkForm(this.form, values);
+    if (!checked.valid) return this.invalid(checked.errors, this.errorInformacion);
+    const answer = await this.onContinue(checked.saved.email, checked.saved.password);
+    if (!answer.result) return this.refused(answer.msg);
+    const main = await this.context.pages.principal(this.pair);
+    return this.navigated(this.context.navigator.resetTo(main));
+  }
+
+  /**
    * Signs in; on success the session is stored before the answer comes back. Never fails:
-   * an answer that cannot be read, or a store that cannot be written, gives the default text,
-   * so that the form never stays busy.
+   * an answer that cannot be read, or a store that cannot be written, gives the default text.
+   * The crash line names the operation and the kind of failure only: a parser's message
+   * quotes the answer, which carries the session.
    */
   async onContinue(email: string, password: string): Promise<SignInResult> {
     try {
@@ -51,27 +64,22 @@ export class HomeCode extends ViewCode {
       await record.setToPrefs();
       return { result: true, msg: record.message ?? '' };
     } catch (error) {
-      this.context.platform.crash.recordError(error);
+      this.context.platform.crash.recordError(new Error(`sign-in failed: ${failureKind(error)}`));
       return { result: false, msg: DEFAULT_ERROR };
     }
   }
 
-  /** The main screen in place of the login screen. */
-  async openPrincipal(pair: BrandPair): Promise<void> {
-    await this.context.navigator.replace(await this.pages.principal(pair));
-  }
-
   /** The registration-type screen in place of the login screen. */
-  async openRegistration(pair: BrandPair): Promise<void> {
-    await this.context.navigator.replace(await this.pages.registration(pair));
+  async openRegistration(): Promise<void> {
+    await this.context.navigator.replace(await this.context.pages.registration(this.pair));
   }
 
   async openPrivacyNotice(): Promise<void> {
-    await this.context.navigator.push(await this.pages.privacyNotice());
+    await this.context.navigator.push(await this.context.pages.privacyNotice());
   }
 
   async openRecoverPassword(): Promise<void> {
-    await this.context.navigator.push(await this.pages.recoverPassword());
+    await this.context.navigator.push(await this.context.pages.recoverPassword());
   }
 
   get labelTitulo() {

@@ -1,77 +1,26 @@
-import { IonButton } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { EmailInput } from '../components/EmailInput';
-import { PasswordInput } from '../components/PasswordInput';
+import { Form } from '../components/form/Form';
+import { FormTextField } from '../components/form/FormTextField';
+import { SubmitButton } from '../components/form/SubmitButton';
+import { useFormKey } from '../components/form/useFormKey';
+import { useGuardedAction } from '../components/form/useGuardedAction';
 import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
-import { useBusyFlag } from '../components/useBusyFlag';
 import { Version } from '../components/Version';
-import { emailError } from './emailRule';
-import type { BrandPair, HomeCode } from './HomeCode';
+import type { HomeCode } from './HomeCode';
 import '../components/AccountForm.css';
 import './Home.css';
-
-export interface HomeSmProps extends BrandPair {
-  code: HomeCode;
-}
 
 const MANITAS = 'assets/images/ico_manitas.png';
 const GRUPO = 'assets/images/grupo.png';
 
 /** The login screen's layout: the sign-in form, the account links and the health advice. */
-export function HomeSm(props: HomeSmProps) {
+export function HomeSm(props: { code: HomeCode }) {
   const { code } = props;
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailFault, setEmailFault] = useState<string | null>(null);
-  const [passwordFault, setPasswordFault] = useState<string | null>(null);
-  const [busy, setBusy, isBusy] = useBusyFlag();
+  const form = useFormKey(code.form);
+  const submit = useGuardedAction(() => form.submit((values) => code.submit(values)));
+  // One page at a time: a second tap on a link while its page opens (or is open) does nothing.
+  const open = useGuardedAction((go: () => Promise<void>) => go());
   // The advice below the form follows right after the first frame, so the form shows sooner.
   const adviceShown = useAfterFirstPaint();
-  const pair: BrandPair = { brandTool: props.brandTool, changeBrand: props.changeBrand };
-  // One page at a time: a second tap on a link while its page opens (or is open) does nothing.
-  const opening = useRef(false);
-  const open = (go: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    void go().finally(() => {
-      opening.current = false;
-    });
-  };
-
-  const validate = (): boolean => {
-    const emailCheck = emailError(
-      email,
-      { required: code.errorCampoObligatorio, invalid: code.errorEmailNoValido },
-      true,
-    );
-    const passwordCheck = password.trim() === '' ? code.errorCampoObligatorio : null;
-    setEmailFault(emailCheck);
-    setPasswordFault(passwordCheck);
-    return emailCheck === null && passwordCheck === null;
-  };
-
-  const submit = async () => {
-    if (isBusy()) return;
-    setBusy(true);
-    if (!validate()) {
-      setBusy(false);
-      void code.context.messenger.showError(code.errorInformacion);
-      return;
-    }
-    // The address is sent without its surrounding blanks and in lower case; the password as typed.
-    const answer = await code.onContinue(email.trim().toLowerCase(), password);
-    if (answer.result) {
-      // The screen is replaced; the button keeps reading "ingresando..." until it is gone.
-      await code.openPrincipal(pair).catch((error: unknown) => {
-        setBusy(false);
-        throw error;
-      });
-      return;
-    }
-    setBusy(false);
-    void code.context.messenger.showError(answer.msg);
-  };
 
   return (
     <div className="home">
@@ -79,55 +28,40 @@ export function HomeSm(props: HomeSmProps) {
         <Version />
       </div>
 
-      <div className="form-card home__card home__form">
+      <Form className="form-card home__card home__form" onSubmit={submit.run}>
         <h1 className="home__title">{code.labelTitulo}</h1>
-        <EmailInput
+        <FormTextField
+          form={form}
+          name="email"
           label={code.labelCorreoElectronico}
-          value={email}
-          error={emailFault}
-          autocomplete="username"
-          enterkeyhint="next"
-          onChange={(text) => {
-            setEmail(text);
-            setEmailFault(null);
-          }}
-          field="email"
+          keyboard="email"
+          autoComplete="username"
         />
-        <PasswordInput
+        <FormTextField
+          form={form}
+          name="password"
           label={code.labelPassword}
-          value={password}
-          error={passwordFault}
-          obscure={obscurePassword}
-          onToggle={() => setObscurePassword((hidden) => !hidden)}
-          onChange={(text) => {
-            setPassword(text);
-            setPasswordFault(null);
-          }}
-          enterkeyhint="go"
-          onEnter={() => void submit()}
-          field="password"
+          keyboard="password"
+          enterKeyHint="go"
         />
-        <IonButton
-          expand="block"
-          className={`app-raised-button form-submit ${busy ? 'form-submit--busy' : ''}`}
-          aria-busy={busy}
-          onClick={() => void submit()}
-        >
-          {busy ? code.labelBotonIngresar : code.labelBotonContinuar}
-        </IonButton>
+        <SubmitButton
+          busy={submit.busy}
+          label={code.labelBotonContinuar}
+          busyLabel={code.labelBotonIngresar}
+        />
         <button
           type="button"
           className="home__link home__forgot"
-          onClick={() => open(() => code.openRecoverPassword())}
+          onClick={() => open.run(() => code.openRecoverPassword())}
         >
           {code.labelOlvidatePassword}
         </button>
-      </div>
+      </Form>
 
       <button
         type="button"
         className="home__link home__register"
-        onClick={() => open(() => code.openRegistration(pair))}
+        onClick={() => open.run(() => code.openRegistration())}
       >
         <span className="home__register-lead">{code.labelFoot}</span>
         <span className="home__register-action">{code.labelFoot2}</span>
@@ -135,13 +69,13 @@ export function HomeSm(props: HomeSmProps) {
       <button
         type="button"
         className="home__link home__privacy"
-        onClick={() => open(() => code.openPrivacyNotice())}
+        onClick={() => open.run(() => code.openPrivacyNotice())}
       >
         {code.labelPoliticaPrivacidad}
       </button>
 
       {adviceShown && (
-        <HomeAdvice code={code} openPrivacy={() => open(() => code.openPrivacyNotice())} />
+        <HomeAdvice code={code} openPrivacy={() => open.run(() => code.openPrivacyNotice())} />
       )}
     </div>
   );

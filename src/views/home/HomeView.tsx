@@ -2,35 +2,31 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
-import { useBuildContext } from '../../logic/presenter/useBuildContext';
-import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
+import { useBuildContext } from '../main/useBuildContext';
+import type { BrandPair } from '../../logic/services/BrandState';
 import { AppBarAtalis } from '../appbar/AppBar';
 import { HomeCode } from './HomeCode';
-import { homePages } from './homePages';
 import { HomeSm } from './HomeSm';
 
-export interface HomeViewProps {
-  brandTool: BrandTool;
-  changeBrand: ChangeBrand;
+export type HomeViewProps = BrandPair;
+
+function getCode(context: BuildContext, props: HomeViewProps): HomeCode {
+  return new HomeCode(context, { brandTool: props.brandTool, changeBrand: props.changeBrand });
 }
 
-function getCode(context: BuildContext): HomeCode {
-  return new HomeCode(context, homePages);
-}
-
-function getScreen(context: BuildContext, code: HomeCode, props: HomeViewProps) {
+function getScreen(context: BuildContext, code: HomeCode) {
   switch (ScreenSize.getSize(context)) {
     case ViewScreenSize.sm:
     case ViewScreenSize.md:
     case ViewScreenSize.lg:
-      return <HomeSm code={code} brandTool={props.brandTool} changeBrand={props.changeBrand} />;
+      return <HomeSm code={code} />;
   }
 }
 
 /** The login screen: sign-in, the ways to an account and the health advice. */
 export function HomeView(props: HomeViewProps) {
   const context = useBuildContext();
-  const code = getCode(context);
+  const code = getCode(context, props);
 
   // Most sign-ins end on the main screen: fetch its module once the login screen is idle.
   useEffect(() => {
@@ -47,7 +43,7 @@ export function HomeView(props: HomeViewProps) {
   return (
     <IonPage data-screen="home">
       <AppBarAtalis showBack={false} />
-      <IonContent className="home-content">{getScreen(context, code, props)}</IonContent>
+      <IonContent className="home-content">{getScreen(context, code)}</IonContent>
     </IonPage>
   );
 }

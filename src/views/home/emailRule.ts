@@ -1,3 +1,5 @@
+import { textField } from '../components/form/formState';
+
 /**
  * The address rule of the sign-in and recovery forms. Only the start of the text must match:
  * letters, digits and . ! # $ % & ' * = ? ^ _ ` { | } ~ or a character from "+" to "/" (which
@@ -23,4 +25,15 @@ export interface EmailErrors {
 export function emailError(text: string, errors: EmailErrors, trim: boolean): string | null {
   if (text.trim() === '') return errors.required;
   return startsWithEmail(trim ? text.trim() : text) ? null : errors.invalid;
+}
+
+/**
+ * An address field of a form: the rule above, and saved in lower case (without its
+ * surrounding blanks when `trim` is true, as typed otherwise).
+ */
+export function emailField(errors: EmailErrors, trim: boolean) {
+  return textField({
+    validator: (text) => emailError(text, errors, trim),
+    save: (text) => (trim ? text.trim() : text).toLowerCase(),
+  });
 }

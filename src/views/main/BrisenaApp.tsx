@@ -1,9 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import {
   createContext,
-  lazy,
   useContext,
-  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -14,6 +12,7 @@ import {
 import { openStore, platform, print } from '../../platform';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { BrandEnum } from '../../logic/enums/BrandEnum';
+import { BrandState, type BrandPair } from '../../logic/services/BrandState';
 import {
   applyLocale,
   getLocale,
@@ -23,48 +22,14 @@ import {
   type AppLocale,
 } from '../../logic/languages/locale';
 import type { AppShell } from '../../logic/presenter/BuildContext';
-import { AppShellContext, NavigatorContext } from '../../logic/presenter/useBuildContext';
-import { BrandTool, type ChangeBrand } from '../../logic/services/BrandTool';
+import { BrandTool } from '../../logic/services/BrandTool';
 import { HomeView } from '../home/HomeView';
 import { Splash } from '../splash/Splash';
-import { Navigator } from './Navigator';
+import { IonNavigator } from './IonNavigator';
+import { IonMessenger } from './IonMessenger';
+import { pages } from './pages';
+import { RootContexts } from './useBuildContext';
 import { Provider } from '../../logic/provider/Provider';
-
-// The main screen loads on demand: a first start without a session shows only the login screen.
-const PrincipalView = lazy(() =>
-  import('../principal/PrincipalView').then((m) => ({ default: m.PrincipalView })),
-);
-
-/** The company id whose users get the `tolvan` brand. */
-const TOLVAN_COMPANY_ID = 89;
-
-/** The brand for a company id: `tolvan` for 89 exactly, the default brand for anything else. */
-export function brandFor(companyId: unknown): BrandEnum {
-  return companyId === TOLVAN_COMPANY_ID ? BrandEnum.tolvan : BrandEnum.atalis;
-}
-
-/**
- * Keeps the current brand and its tool; `changeBrand` answers the tool at once, and
- * `onChange` rebuilds the frame only when the brand really changes.
- */
-export class BrandState {
-  private tool = new BrandTool(BrandEnum.atalis);
-
-  constructor(private readonly onChange: (tool: BrandTool) => void) {}
-
-  get brandTool(): BrandTool {
-    return this.tool;
-  }
-
-  readonly changeBrand: ChangeBrand = (companyId) => {
-    const brand = brandFor(companyId);
-    if (brand !== this.tool.brand) {
-      this.tool = new BrandTool(brand);
-      this.onChange(this.tool);
-    }
-    return this.tool;
-  };
-}
 
 export { resolveLocale };
 
@@ -80,7 +45,7 @@ function FirstScreen() {
 const rootPage = () => <FirstScreen />;
 
 export interface BrisenaAppProps {
-  firstScreen?: (pair: { brandTool: BrandTool; changeBrand: ChangeBrand }) => ReactElement;
+  firstScreen?: (pair: BrandPair) => ReactElement;
 }
 
 /** The root app view: brand, theme, locale and the first screen. */
@@ -90,11 +55,20 @@ export function BrisenaApp(props: BrisenaAppProps) {
   const brandState = useMemo(() => new BrandState(setBrandTool), []);
   const [home, setHome] = useState<ReactElement>(() => <Splash />);
   const navRef = useRef<HTMLIonNavElement>(null);
-  const navigator = useMemo(() => new Navigator(() => navRef.current, Provider.observer), []);
+  const messenger = useMemo(() => new IonMessenger(), []);
+  const navigator = useMemo(
+    () =>
+      new IonNavigator(
+        () => navRef.current,
+        Provider.observer,
+        () => messenger.hide(),
+      ),
+    [messenger],
+  );
 
   const { firstScreen } = props;
   const checkToken = useCallback(async () => {
-    const pair = { brandTool: brandState.brandTool, changeBrand: brandState.changeBrand };
+    const pair = brandState.pair;
     if (firstScreen) {
       setHome(firstScreen(pair));
       return;
@@ -103,15 +77,8 @@ export function BrisenaApp(props: BrisenaAppProps) {
     const session = UserSignOn.getFromPrefs(store);
     void store.setBool('location_status_v5', false);
     print(`MAIN - LOG: ${JSON.stringify(session.toLogJson())}`);
-    setHome(
-      session.isSigned ? (
-        <Suspense fallback={<Splash />}>
-          <PrincipalView {...pair} />
-        </Suspense>
-      ) : (
-        <HomeView {...pair} />
-      ),
-    );
+    // The main screen loads on demand: a start without a session shows only the login screen.
+    setHome(session.isSigned ? await pages.principal(pair) : <HomeView {...pair} />);
   }, [brandState, firstScreen]);
 
   useEffect(() => navigator.started(), [navigator]);
@@ -139,25 +106,23 @@ export function BrisenaApp(props: BrisenaAppProps) {
     [],
   );
   const shell = useMemo<AppShell>(
-    () => ({ locale, setLocale: applyAppLocale }),
-    [locale, applyAppLocale],
+    () => ({ locale, setLocale: applyAppLocale, brand: brandState }),
+    [locale, applyAppLocale, brandState],
   );
   const brandClass = brandTool.brand === BrandEnum.tolvan ? 'brand-tolvan' : 'brand-atalis';
 
   return (
     <FirstScreenContext.Provider value={home}>
-      <AppShellContext.Provider value={shell}>
-        <NavigatorContext.Provider value={navigator}>
-          <IonApp className={brandClass}>
-            <IonNav
-              ref={navRef}
-              root={rootPage}
-              swipeGesture
-              onIonNavDidChange={() => navigator.syncAfterChange()}
-            />
-          </IonApp>
-        </NavigatorContext.Provider>
-      </AppShellContext.Provider>
+      <RootContexts navigator={navigator} messenger={messenger} shell={shell}>
+        <IonApp className={brandClass}>
+          <IonNav
+            ref={navRef}
+            root={rootPage}
+            swipeGesture
+            onIonNavDidChange={() => navigator.syncAfterChange()}
+          />
+        </IonApp>
+      </RootContexts>
     </FirstScreenContext.Provider>
   );
 }

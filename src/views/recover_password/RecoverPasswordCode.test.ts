@@ -8,6 +8,51 @@ const rig = providerRig();
 
 const makeCode = () => new RecoverPasswordCode(codeContext(rig.provider, rig.services).context);
 
+function withRecord() {
+  const { context, record } = codeContext(rig.provider, rig.services);
+  return { code: new RecoverPasswordCode(context), record };
+}
+
+describe('submitting the recovery form', () => {
+  it.each([
+    [' ana@empresa.mx', 'Correo electrónico inválido'],
+    ['ana@empresa', 'Correo electrónico inválido'],
+    ['   ', 'Campo obligatorio'],
+  ])('%j: its field error and the "revisar" snack, nothing sent', async (email, error) => {
+    const { code, record } = withRecord();
+    expect(await code.submit({ email })).toEqual({ kind: 'fields', errors: { email: error } });
+    expect(record.snacks).toEqual([{ kind: 'error', text: '¡Revisar informacion ingresada!' }]);
+    expect(rig.server.requests).toHaveLength(0);
+  });
+
+  it('sends the address in lower case, trailing blank and all, and shows the sent dialog', async () => {
+    rig.server.answer({ status: 200, body: {} });
+    const { code, record } = withRecord();
+    expect(await code.submit({ email: 'Ana@Empresa.MX ' })).toEqual({ kind: 'done' });
+    expect(JSON.parse(rig.server.last!.body)).toEqual({ email: 'ana@empresa.mx ' });
+    expect(record.dialogs).toEqual([
+      {
+        title: 'Contraseña enviada',
+        message:
+          'Hemos enviado un correo con la nueva contraseña al correo electrónico que nos proporcionaste',
+        close: 'Cerrar',
+        cssClass: 'account-dialog',
+      },
+    ]);
+    expect(record.snacks).toEqual([]);
+  });
+
+  it('a refusal shows "Ocurrió un error" and no dialog', async () => {
+    rig.server.answer({ status: 404, body: { error: 'x' } });
+    const { code, record } = withRecord();
+    expect(await code.submit({ email: 'ana@empresa.mx' })).toEqual({
+      kind: 'snack',
+      text: 'Ocurrió un error',
+    });
+    expect(record.dialogs).toEqual([]);
+  });
+});
+
 describe('password recovery', () => {
   it.each([
     [{ status: 200, body: {} }, true],

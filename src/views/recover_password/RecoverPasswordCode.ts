@@ -1,9 +1,37 @@
 import { ViewCode } from '../../abstracts/ViewCode';
 import { RecoverPassRequest } from '../../logic/dal/models/registro';
+import type { Outcome } from '../../logic/presenter/Outcome';
+import { checkForm, formSpec } from '../components/form/formState';
 import { launchMail } from '../components/launchMail';
+import { emailField } from '../home/emailRule';
 
 /** The recovery screen's request and texts. */
 export class RecoverPasswordCode extends ViewCode {
+  /**
+   * The address must begin the text as typed (blanks are not removed); it is sent in lower
+   * case, blanks and all.
+   */
+  readonly form = formSpec({
+    email: emailField(
+      { required: this.errorCampoObligatorio, invalid: this.errorEmailNoValido },
+      false,
+    ),
+  });
+
+  /** "Enviar": checks the address, asks for a new password, and says it was sent. */
+  async submit(values: { email: string }): Promise<Outcome> {
+    const checked = checkForm(this.form, values);
+    if (!checked.valid) return this.invalid(checked.errors, this.errorInformacion);
+    if (!(await this.onContinue(checked.saved.email))) return this.refused(this.errorEnvio);
+    void this.context.messenger.showDialog({
+      title: this.dialogTitle,
+      message: this.dialogContent,
+      close: this.labelCerrar,
+      cssClass: 'account-dialog',
+    });
+    return this.done();
+  }
+
   /** Asks the backend to mail a new password; any failure gives false. */
   async onContinue(email: string): Promise<boolean> {
     try {

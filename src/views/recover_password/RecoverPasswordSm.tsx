@@ -1,46 +1,17 @@
-import { IonButton, IonCard, IonSpinner, useIonAlert } from '@ionic/react';
-import { useState } from 'react';
-import { EmailInput } from '../components/EmailInput';
-import { useBusyFlag } from '../components/useBusyFlag';
-import { emailError } from '../home/emailRule';
+import { IonCard } from '@ionic/react';
+import { Form } from '../components/form/Form';
+import { FormTextField } from '../components/form/FormTextField';
+import { SubmitButton } from '../components/form/SubmitButton';
+import { useFormKey } from '../components/form/useFormKey';
+import { useGuardedAction } from '../components/form/useGuardedAction';
 import type { RecoverPasswordCode } from './RecoverPasswordCode';
 import '../components/AccountForm.css';
 
 /** The recovery form: the account's address, the send button and the support address. */
 export function RecoverPasswordSm(props: { code: RecoverPasswordCode }) {
   const { code } = props;
-  const [email, setEmail] = useState('');
-  const [emailFault, setEmailFault] = useState<string | null>(null);
-  const [busy, setBusy, isBusy] = useBusyFlag();
-  const [presentAlert] = useIonAlert();
-
-  const send = async () => {
-    if (isBusy()) return;
-    // The address must begin the text as typed; it is sent in lower case, blanks and all.
-    const fault = emailError(
-      email,
-      { required: code.errorCampoObligatorio, invalid: code.errorEmailNoValido },
-      false,
-    );
-    setEmailFault(fault);
-    if (fault !== null) {
-      void code.context.messenger.showError(code.errorInformacion);
-      return;
-    }
-    setBusy(true);
-    const sent = await code.onContinue(email.toLowerCase());
-    setBusy(false);
-    if (sent) {
-      await presentAlert({
-        cssClass: 'account-dialog',
-        header: code.dialogTitle,
-        message: code.dialogContent,
-        buttons: [{ text: code.labelCerrar, role: 'cancel' }],
-      });
-    } else {
-      void code.context.messenger.showError(code.errorEnvio);
-    }
-  };
+  const form = useFormKey(code.form);
+  const send = useGuardedAction(() => form.submit((values) => code.submit(values)));
 
   return (
     <div className="account">
@@ -49,28 +20,19 @@ export function RecoverPasswordSm(props: { code: RecoverPasswordCode }) {
         <p className="account__lead">{code.lblMensajeCorreo}</p>
       </header>
       <IonCard className="form-card account__card">
-        <p className="account__legend">{code.lblLeyendaCorreo}</p>
-        <EmailInput
-          label={code.lblCorreo}
-          value={email}
-          error={emailFault}
-          enterkeyhint="send"
-          onChange={(text) => {
-            setEmail(text);
-            setEmailFault(null);
-          }}
-          onEnter={() => void send()}
-          field="email"
-        />
-        <IonButton
-          expand="block"
-          className={`app-raised-button form-submit ${busy ? 'form-submit--busy' : ''}`}
-          aria-busy={busy}
-          onClick={() => void send()}
-        >
-          {busy && <IonSpinner name="crescent" className="form-submit__spinner" />}
-          {code.continuarLbl}
-        </IonButton>
+        <Form className="account__form" onSubmit={send.run}>
+          <p className="account__legend">{code.lblLeyendaCorreo}</p>
+          <FormTextField
+            form={form}
+            name="email"
+            label={code.lblCorreo}
+            spokenLabel={code.lblLeyendaCorreo}
+            keyboard="email"
+            autoComplete="email"
+            enterKeyHint="send"
+          />
+          <SubmitButton busy={send.busy} label={code.continuarLbl} />
+        </Form>
         <p className="account__support">
           <span className="account__support-lead">{code.labelCorreoRecu}</span>
           <button

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
-import { useBuildContext } from '../../logic/presenter/useBuildContext';
+import { useBuildContext } from '../main/useBuildContext';
 import { AppBarBrand } from '../appbar/AppBar';
 import { RecoverPasswordCode } from './RecoverPasswordCode';
 import { RecoverPasswordSm } from './RecoverPasswordSm';

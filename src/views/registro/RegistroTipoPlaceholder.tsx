@@ -1,17 +1,16 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useBuildContext } from '../../logic/presenter/useBuildContext';
-import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
+import { useBuildContext } from '../main/useBuildContext';
+import type { BrandPair } from '../../logic/services/BrandState';
 import { AppBarAtalis } from '../appbar/AppBar';
-import { HomeView } from '../home/HomeView';
 import '../components/AccountForm.css';
 
 /**
  * Stands where the registration-type screen goes until that screen is built: it says so and
  * leads back to the login screen.
  */
-export function RegistroTipoPlaceholder(props: { brandTool: BrandTool; changeBrand: ChangeBrand }) {
+export function RegistroTipoPlaceholder(props: BrandPair) {
   const context = useBuildContext();
-  const back = () => context.navigator.replace(<HomeView {...props} />);
+  const back = async () => context.navigator.replace(await context.pages.home(props));
   return (
     <IonPage data-screen="registro-tipo">
       <AppBarAtalis showBack={false} />

@@ -59,8 +59,8 @@ export class SeguimientoCode extends ViewCode {
   constructor(
     context: BuildContext,
     readonly flags: SeguimientoFlags,
-    /** Ends the session: store cleared, tracing stopped, login shown. */
-    private readonly endSession: () => Promise<void>,
+    /** Ends the session; the kit's one session-ending path unless a test hands in its own. */
+    private readonly onSessionEnd?: () => Promise<void>,
   ) {
     super(context);
   }
@@ -85,7 +85,7 @@ export class SeguimientoCode extends ViewCode {
       return await this.provider.getUserSymptoms(user.token ?? '', user.userId ?? 0);
     } catch (error) {
       if (error instanceof Error && error.message === SESSION_ERROR) {
-        await this.endSession();
+        await (this.onSessionEnd ? this.onSessionEnd() : this.endSession());
         return SESSION_ENDED;
       }
       return null;

@@ -1,14 +1,10 @@
-import { toastController } from '@ionic/core/components';
+import { alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import type { DialogOptions, Messenger, SnackOptions } from '../../logic/presenter/Messenger';
 
-export interface SnackOptions {
-  /** Shows an "ok" action that closes the bar. */
-  ok?: boolean;
-  durationMs?: number;
-}
-
-/** Snack bars: white text on red for errors, on green for success. */
-export class Messenger {
+/** Snack bars over Ionic's toast (white text on red for errors, on green for success). */
+export class IonMessenger implements Messenger {
   private current: HTMLIonToastElement | undefined;
 
   showError(text: string, options: SnackOptions = {}): Promise<void> {
@@ -32,5 +28,24 @@ export class Messenger {
     this.current = toast;
     void previous?.dismiss();
     await toast.present();
+  }
+
+  async showDialog(options: DialogOptions): Promise<void> {
+    this.hide();
+    defineAlert();
+    const alert = await alertController.create({
+      cssClass: options.cssClass,
+      header: options.title,
+      message: options.message,
+      buttons: [{ text: options.close, role: 'cancel' }],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  hide(): void {
+    const current = this.current;
+    this.current = undefined;
+    void current?.dismiss();
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { Navigator, Page } from '../../logic/presenter/Navigator';
 
 interface Entry {
   resolve: (value: unknown) => void;
@@ -18,7 +18,7 @@ export const INITIAL_ROUTE = '/';
  * The page stack over Ionic's `ion-nav`. Pages are built in code; `push` answers with the
  * value the page is closed with (undefined when it is closed without one).
  */
-export class Navigator {
+export class IonNavigator implements Navigator {
   private readonly entries: Entry[] = [];
   private busy: Promise<unknown> = Promise.resolve();
   /** Route names of the stack, bottom first. */
@@ -27,6 +27,8 @@ export class Navigator {
   constructor(
     private readonly nav: () => HTMLIonNavElement | null,
     private readonly observer?: NavigationObserver,
+    /** Told before every page change (the messenger hides the old page's snack bar). */
+    private readonly onPageChange?: () => void,
   ) {}
 
   /** The first route is shown. */
@@ -36,7 +38,7 @@ export class Navigator {
     this.observer?.didPush(INITIAL_ROUTE);
   }
 
-  push<T = unknown>(page: ReactElement): Promise<T | undefined> {
+  push<T = unknown>(page: Page): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.run(async (nav) => {
         this.entries.push({ resolve: resolve as (value: unknown) => void });
@@ -48,7 +50,7 @@ export class Navigator {
   }
 
   /** Puts `page` in place of the current one. */
-  replace(page: ReactElement): Promise<void> {
+  replace(page: Page): Promise<void> {
     return this.run(async (nav) => {
       const length = await nav.getLength();
       const top = this.entries.pop();
@@ -73,7 +75,7 @@ export class Navigator {
   }
 
   /** Makes `page` the only page. */
-  resetTo(page: ReactElement): Promise<void> {
+  resetTo(page: Page): Promise<void> {
     return this.run(async (nav) => {
       const open = this.entries.splice(0);
       await nav.setRoot(() => page);
@@ -92,19 +94,22 @@ export class Navigator {
   syncAfterChange(): void {
     void this.run(async (nav) => {
       const pushed = (await nav.getLength()) - 1;
+      if (this.entries.length > Math.max(0, pushed)) this.onPageChange?.();
       while (this.entries.length > Math.max(0, pushed)) {
         this.entries.pop()?.resolve(undefined);
         this.names.pop();
         this.observer?.didPop(this.names.at(-1) ?? null);
       }
-    });
+    }, false);
   }
 
   /** Navigations run one after another, so a quick second tap cannot interleave with the first. */
-  private run(step: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
+  private run(step: (nav: HTMLIonNavElement) => Promise<void>, pageChange = true): Promise<void> {
     const next = this.busy.then(async () => {
       const nav = this.nav();
-      if (nav) await step(nav);
+      if (!nav) return;
+      if (pageChange) this.onPageChange?.();
+      await step(nav);
     });
     this.busy = next.catch(() => undefined);
     return next;

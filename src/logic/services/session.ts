@@ -1,0 +1,95 @@
+import { openStore } from '../../platform';
+import { UserSignOn } from '../dal/models/UserSignOn';
+import type { BuildContext } from '../presenter/BuildContext';
+import type { Provider } from '../provider/Provider';
+
+/** The failure texts of the session and availability reads. */
+export const EXPIRED_SESSION = '440';
+export const UNAVAILABLE = '502';
+
+/** Empties the backend client's caches, in the order the logouts do it. */
+export function clearCaches(provider: Provider): void {
+  provider.clearUserSignOn();
+  provider.clearRiskResult();
+  provider.memoryUserInformationClear();
+  provider.userCompanyClearCache();
+  provider.clearMemoryCompanies();
+  provider.clearMemoryDepartments();
+  provider.clearMemoryHistoric();
+  provider.clearMemoryRelatives();
+  provider.clearMemoryIndiceMasaCorporal();
+  provider.clearMemoryAntecedentes();
+  provider.clearMemoryActionsToTake();
+}
+
+export interface EndSessionOptions {
+  /** Tells the backend (the profile's logout); an expired session does not. */
+  tellBackend?: boolean;
+}
+
+/**
+ * The one way a session ends, whether the user logs out or a read finds it expired: the
+ * backend is told when asked (without waiting), the whole key-value store is cleared, the
+ * default brand comes back, contact tracing stops, the client's caches are emptied and the
+ * login screen becomes the only page, so that back never returns to a signed-in page.
+ * Nothing but opening the store is awaited before the login screen is asked for.
+ */
+export async function endSession(
+  context: BuildContext,
+  options: EndSessionOptions = {},
+): Promise<void> {
+  const store = await openStore();
+  const provider = context.presenter.provider;
+  const crash = context.platform.crash;
+  if (options.tellBackend) {
+    const session = UserSignOn.getFromPrefs(store);
+    if (session.token !== null && session.userId !== null) {
+      provider.logout(session.token, session.userId).catch((error: unknown) => {
+        crash.recordError(error);
+      });
+    }
+  }
+  store.clear().catch((error: unknown) => crash.recordError(error));
+  const brandTool = context.app.brand.changeBrand(0);
+  context.contactTracing.stop().catch((error: unknown) => crash.recordError(error));
+  clearCaches(provider);
+  const pair = { brandTool, changeBrand: context.app.brand.changeBrand };
+  await context.navigator.resetTo(await context.pages.home(pair));
+}
+
+/**
+ * What a read's failure other than "440" and "502" does:
+ * - `endSession`: as an expired session (the profile and membership reads);
+ * - `unavailable`: the unavailable-service screen (the risk read);
+ * - a function: the screen's own handling (a snack bar, for instance).
+ */
+export type ReadRule = 'endSession' | 'unavailable' | ((error: unknown) => void | Promise<void>);
+
+/** The rules of the main screen's reads, by the read they serve. */
+export const ReadRules = {
+  profile: 'endSession',
+  risk: 'unavailable',
+} as const satisfies Record<string, ReadRule>;
+
+/**
+ * Routes a failed read: "440" ends the session (`endSession`), "502" puts the
+ * unavailable-service screen in place of the current page, and any other failure goes as
+ * `rule` says. Completes once the routing is done; the read then gives nothing.
+ */
+export async function onReadFailure(
+  context: BuildContext,
+  error: unknown,
+  rule: ReadRule,
+): Promise<void> {
+  const code = error instanceof Error ? error.message : null;
+  if (code === EXPIRED_SESSION) return endSession(context);
+  if (code === UNAVAILABLE || rule === 'unavailable') {
+    const pair = {
+      brandTool: context.app.brand.brandTool,
+      changeBrand: context.app.brand.changeBrand,
+    };
+    return context.navigator.replace(await context.pages.errorNoDisponible(pair));
+  }
+  if (rule === 'endSession') return endSession(context);
+  await rule(error);
+}

@@ -1,0 +1,140 @@
+/**
+ * The state of a form over named fields, as pure functions (no React): each field has its
+ * value, its error line, its validator and its saved value. Fields run in the order of the
+ * spec's keys; validating all and saving all in that order is what a form's key does.
+ *
+ *     const form = formSpec({
+ *       email: textField({ validator: (t) => (t.trim() === '' ? 'Campo obligatorio' : null),
+ *                          save: (t) => t.trim() }),
+ *       password: textField({ validator: required }),
+ *     });
+ *
+ * A code class declares its spec and checks submitted values with `checkForm`; the layout
+ * holds the state through `useFormKey(spec)`.
+ */
+
+export interface FieldSpec<T> {
+  /** The value the field starts with. */
+  initial: T;
+  /** The line under the field for `value`, or null when it passes. */
+  validator?: (value: T) => string | null;
+  /** What saving keeps of the value (the trimmed text, say); the value itself by default. */
+  save?: (value: T) => T;
+}
+
+/** A form's fields, in order. */
+export type FormSpec<V> = { readonly [K in keyof V]: FieldSpec<V[K]> };
+
+export interface FieldState<T> {
+  value: T;
+  error: string | null;
+  /** The value kept by the last `saveAll`, null before it. */
+  saved: T | null;
+}
+
+export interface FormState<V> {
+  readonly spec: FormSpec<V>;
+  readonly fields: { readonly [K in keyof V]: FieldState<V[K]> };
+}
+
+/** Field errors by name: only the fields that fail are present. */
+export type FieldErrors<V> = Partial<Record<keyof V & string, string>>;
+
+/** Declares a form (the identity; it lets the values' types be inferred). */
+export function formSpec<V extends Record<string, unknown>>(spec: FormSpec<V>): FormSpec<V> {
+  return spec;
+}
+
+/** A text field starting empty. */
+export function textField(spec: Omit<FieldSpec<string>, 'initial'> & { initial?: string } = {}) {
+  return { ...spec, initial: spec.initial ?? '' } satisfies FieldSpec<string>;
+}
+
+/** The field names in order. */
+export function fieldNames<V>(spec: FormSpec<V>): (keyof V & string)[] {
+  return Object.keys(spec) as (keyof V & string)[];
+}
+
+export function initialForm<V>(spec: FormSpec<V>): FormState<V> {
+  const fields = {} as { [K in keyof V]: FieldState<V[K]> };
+  for (const name of fieldNames(spec)) {
+    fields[name] = { value: spec[name].initial, error: null, saved: null };
+  }
+  return { spec, fields };
+}
+
+/** The values as they stand. */
+export function valuesOf<V>(state: FormState<V>): V {
+  const values = {} as V;
+  for (const name of fieldNames(state.spec)) values[name] = state.fields[name].value;
+  return values;
+}
+
+/** A new value for one field; its error line goes until the next validation. */
+export function setValue<V, K extends keyof V>(
+  state: FormState<V>,
+  name: K,
+  value: V[K],
+): FormState<V> {
+  return {
+    spec: state.spec,
+    fields: { ...state.fields, [name]: { ...state.fields[name], value, error: null } },
+  };
+}
+
+/** Shows exactly `errors`: every field not named loses its error line. */
+export function showErrors<V>(state: FormState<V>, errors: FieldErrors<V>): FormState<V> {
+  const fields: { [K in keyof V]: FieldState<V[K]> } = { ...state.fields };
+  for (const name of fieldNames(state.spec)) {
+    fields[name] = { ...fields[name], error: errors[name] ?? null };
+  }
+  return { spec: state.spec, fields };
+}
+
+/** The errors of `values` under the spec's validators, run in field order. */
+export function errorsOf<V>(spec: FormSpec<V>, values: V): FieldErrors<V> {
+  const errors: FieldErrors<V> = {};
+  for (const name of fieldNames(spec)) {
+    const error = spec[name].validator?.(values[name]) ?? null;
+    if (error !== null) errors[name] = error;
+  }
+  return errors;
+}
+
+/** What saving keeps of every value, in field order. */
+export function savedOf<V>(spec: FormSpec<V>, values: V): V {
+  const saved = {} as V;
+  for (const name of fieldNames(spec)) {
+    const save = spec[name].save;
+    saved[name] = save ? save(values[name]) : values[name];
+  }
+  return saved;
+}
+
+/** Validates every field in order and shows each one's error; `valid` when none failed. */
+export function validateAll<V>(state: FormState<V>): { state: FormState<V>; valid: boolean } {
+  const errors = errorsOf(state.spec, valuesOf(state));
+  return { state: showErrors(state, errors), valid: Object.keys(errors).length === 0 };
+}
+
+/** Saves every field in order; `values` are the saved values. */
+export function saveAll<V>(state: FormState<V>): { state: FormState<V>; values: V } {
+  const values = savedOf(state.spec, valuesOf(state));
+  const fields: { [K in keyof V]: FieldState<V[K]> } = { ...state.fields };
+  for (const name of fieldNames(state.spec))
+    fields[name] = { ...fields[name], saved: values[name] };
+  return { state: { spec: state.spec, fields }, values };
+}
+
+/**
+ * What a code class's `submit` checks first: the values' errors when any field fails, else
+ * the saved values (validate all, then save all, as the form's key does).
+ */
+export function checkForm<V>(
+  spec: FormSpec<V>,
+  values: V,
+): { valid: true; saved: V } | { valid: false; errors: FieldErrors<V> } {
+  const errors = errorsOf(spec, values);
+  if (Object.keys(errors).length > 0) return { valid: false, errors };
+  return { valid: true, saved: savedOf(spec, values) };
+}

@@ -1,0 +1,55 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ViewCode } from '../../abstracts/ViewCode';
+import { Provider } from '../../logic/provider/Provider';
+import { Settings } from '../../logic/settings/Settings';
+import { codeContext } from '../../testing/codeContext';
+import { testServices } from '../../testing/services';
+import { useEntry } from './useEntry';
+
+afterEach(cleanup);
+
+class EntryCode extends ViewCode {}
+
+function setUp() {
+  const services = testServices();
+  const { context } = codeContext(new Provider(Settings.fromBuild()), services);
+  return { code: new EntryCode(context), services };
+}
+
+describe('useEntry', () => {
+  it('runs once, and live() turns false when the screen is gone', async () => {
+    const { code } = setUp();
+    const seen: boolean[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let runs = 0;
+    function Screen() {
+      useEntry(code, async (live) => {
+        runs += 1;
+        seen.push(live());
+        await gate;
+        seen.push(live());
+      });
+      return null;
+    }
+    const view = render(<Screen />);
+    view.rerender(<Screen />);
+    await act(async () => undefined);
+    view.unmount();
+    await act(async () => release());
+    expect(runs).toBe(1);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('a failure it lets through goes to the crash reporter', async () => {
+    const { code, services } = setUp();
+    function Screen() {
+      useEntry(code, () => Promise.reject(new Error('lectura')));
+      return null;
+    }
+    render(<Screen />);
+    await act(async () => undefined);
+    expect(services.crash.records.map((r) => r.text)).toEqual(['Error: lectura']);
+  });
+});
