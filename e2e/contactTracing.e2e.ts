@@ -53,17 +53,14 @@ test('two phones 1.5 m apart record their contact, upload it and delete it after
   for (const p of [page, peer])
     await expect(p.locator('#status')).toHaveAttribute('data-state', where);
 
-  // Each phone advertises its own identity: 4567 as (45, 67), 123 as (1, 23).
+  // Each phone advertises its own identity in its platform's frame: 4567 as (45, 67), 123 as
+  // (1, 23); iOS with manufacturer 280 and one byte of extra data, Android with 76.
+  const ios = info.project.name === 'ios';
+  const frame = (majorMinor: string) =>
+    `${ios ? '1801' : '4c00'}0215cb10023fa31833944199a8730c7c1aec${majorMinor}c5${ios ? '64' : ''}`;
   await expect
     .poll(async () => (await radio()).advertising.sort())
-    .toEqual(
-      [
-        `${info.project.name === 'android' ? '4c00' : '1801'}0215cb10023fa318339441 99a8730c7c1aec00010017c5`,
-        `${info.project.name === 'android' ? '4c00' : '1801'}0215cb10023fa318339441 99a8730c7c1aec002d0043c5`,
-      ]
-        .map((frame) => frame.replace(' ', '') + (info.project.name === 'ios' ? '64' : ''))
-        .sort(),
-    );
+    .toEqual([frame('00010017'), frame('002d0043')]);
 
   const move = async (ms: number) => {
     for (const p of [page, peer]) {

@@ -22,20 +22,28 @@ async function start() {
   const session = UserSignOn.getFromPrefs(await openStore());
   if (!session.userId) throw new Error('no session');
   // Tracing loads on demand, as it does in the app.
-  const [{ startBeaconWork }, { ctProvider }] = await Promise.all([
-    import('../../src/contact_tracing/beaconWork'),
+  const [{ createRunner }, { ctProvider }, { appTracingServices }] = await Promise.all([
+    import('../../src/contact_tracing/appTracing'),
     import('../../src/contact_tracing/ctRuntime'),
+    import('../../src/platform/tracing'),
   ]);
-  const work = await startBeaconWork(session.userId, services.device.platform());
+  const runner = createRunner(services.device.platform());
+  runner.setIdentity(session.userId);
+  await runner.openStore();
+  await runner.start();
+  const where = services.device.platform() === 'android' ? 'worker' : 'app';
+  const foreground = (await appTracingServices()).foreground as {
+    current?: { postMessage(message: unknown): void } | null;
+  };
   const store = await ctProvider();
   await store.connect();
   window.tracing = {
-    where: work.where,
+    where,
     rows: () => store.database!.query('SELECT * FROM contact ORDER BY id'),
-    setWorkerClock: (now) => work.setWorkerClock(now),
+    setWorkerClock: (now) => foreground.current?.postMessage({ type: 'clock', now }),
   };
-  status.dataset.state = work.where;
-  status.textContent = `Rastreo iniciado (${work.where}) para ATALIS-${session.userId}`;
+  status.dataset.state = where;
+  status.textContent = `Rastreo iniciado (${where}) para ATALIS-${session.userId}`;
 }
 
 start().catch((error: unknown) => {

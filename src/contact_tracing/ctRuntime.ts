@@ -44,10 +44,17 @@ export function beaconTracing(
   return tracing;
 }
 
-/** One run of the beacon work in this context: the store, advertising and scanning for `userId`. */
-export async function conectarBluetooth(work: BeaconTracing, userId: number): Promise<void> {
+/**
+ * One run of the beacon work in this context: the store, then advertising and scanning for
+ * `userId`, or, when none is given, for the user id stored last (the worker's hand-over).
+ * Gives false when there is no user to trace.
+ */
+export async function conectarBluetooth(work: BeaconTracing, userId?: number): Promise<boolean> {
   const provider = await ctProvider();
   await provider.connect();
-  await work.iniciarEmisorContactTracing(userId);
-  await work.iniciarScanerContactos(userId);
+  const id = userId ?? (await provider.getUserId());
+  if (id === null) return false;
+  await work.iniciarEmisorContactTracing(id);
+  await work.iniciarScanerContactos(id);
+  return true;
 }

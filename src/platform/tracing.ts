@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import type { BeaconAdvertiser, BeaconScanner } from './beacons';
+import type { ForegroundService, LocalNotifier, LocationService } from './location';
 import type { SqliteService } from './sqlite';
 
 export type * from './beacons';
 export type * from './sqlite';
+export type * from './location';
 
 /**
  * The phone services of contact tracing: SQLite and the beacon radio. They load on demand,
@@ -31,4 +33,27 @@ export function tracingServices(): Promise<TracingServices> {
     ? import('./native/tracing').then((m) => m.nativeTracingServices())
     : import('./browser/tracing').then((m) => m.browserTracingServices());
   return picked;
+}
+
+/** The app context's own services of tracing: the GPS trail, notifications, the service. */
+export interface AppTracingServices {
+  location: LocationService;
+  notifier: LocalNotifier;
+  foreground: ForegroundService;
+}
+
+let pickedApp: Promise<AppTracingServices> | undefined;
+let overrideApp: AppTracingServices | undefined;
+
+export function installAppTracingServices(set: AppTracingServices | undefined): void {
+  overrideApp = set;
+  pickedApp = undefined;
+}
+
+export function appTracingServices(): Promise<AppTracingServices> {
+  if (overrideApp) return Promise.resolve(overrideApp);
+  pickedApp ??= Capacitor.isNativePlatform()
+    ? import('./native/appTracing').then((m) => m.nativeAppTracingServices())
+    : import('./browser/appTracing').then((m) => m.browserAppTracingServices());
+  return pickedApp;
 }

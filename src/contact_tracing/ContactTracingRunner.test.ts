@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BeaconTracing } from '../logic/services/contact_tracing_bluetooth/BeaconTracing';
+import { KeyValueStore, MemoryBackend } from '../platform/KeyValueStore';
+import { BrowserNotifier } from '../platform/browser/BrowserNotifier';
+import { MemoryFiles, MemoryLocks } from '../platform/browser/SqlJsService';
+import { WorkerForegroundService } from '../platform/browser/WorkerForegroundService';
+import type { PlatformName } from '../platform/types';
+import { FakeAdvertiser, FakeScanner } from '../testing/beacons';
+import { TestHttpServer } from '../testing/httpServer';
+import { FakeLocation } from '../testing/location';
+import { memorySqlite } from '../testing/sqlite';
+import { ContactTracingRunner, IDENTITY_MARK } from './ContactTracingRunner';
+import { CTProvider } from './CTProvider';
+import type { FromWorker, ToWorker, WorkerLike } from './workerMessages';
+
+let server: TestHttpServer;
+beforeAll(async () => {
+  server = await TestHttpServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+class FakeWorker implements WorkerLike {
+  readonly posted: ToWorker[] = [];
+  terminated = false;
+  listener: ((event: MessageEvent<FromWorker>) => void) | null = null;
+  postMessage(message: ToWorker) {
+    this.posted.push(message);
+  }
+  addEventListener(_type: 'message', listener: (event: MessageEvent<FromWorker>) => void) {
+    this.listener = listener;
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  say(data: FromWorker) {
+    this.listener?.({ data } as MessageEvent<FromWorker>);
+  }
+}
+
+async function rig(platform: PlatformName, stored: Record<string, string> = {}) {
+  const files = new MemoryFiles();
+  const locks = new MemoryLocks();
+  const provider = () =>
+    new CTProvider(memorySqlite(files, locks), server.fetch, {
+      contacts: server.host,
+      location: server.host,
+    });
+  const store = provider();
+  const ct = provider();
+  const keyValue = await KeyValueStore.open(new MemoryBackend(stored));
+  const advertiser = new FakeAdvertiser();
+  const scanner = new FakeScanner();
+  const location = new FakeLocation();
+  const notifier = new BrowserNotifier();
+  const workers: FakeWorker[] = [];
+  const foreground = new WorkerForegroundService(notifier, () => {
+    const worker = new FakeWorker();
+    workers.push(worker);
+    return worker;
+  });
+  const lines: string[] = [];
+  const beacons = new BeaconTracing({
+    advertiser,
+    scanner,
+    store: ct,
+    clock: () => new Date(),
+    platform: platform === 'ios' ? 'ios' : 'android',
+    identifier: 'mx.atalis.app',
+    log: () => undefined,
+  });
+  const runner = new ContactTracingRunner({
+    platform,
+    store: () => Promise.resolve(store),
+    ctProvider: () => Promise.resolve(ct),
+    beacons: () => Promise.resolve(beacons),
+    location: () => Promise.resolve(location),
+    notifier: () => Promise.resolve(notifier),
+    foreground: () => Promise.resolve(foreground),
+    keyValue: () => Promise.resolve(keyValue),
+    clock: () => new Date(),
+    log: (line) => lines.push(line),
+  });
+  const users = async () => {
+    await ct.connect();
+    return (await ct.database!.query('SELECT idUser FROM user ORDER BY id')).map((r) => r.idUser);
+  };
+  const identityPosts = () =>
+    server.requests.filter((r) => r.path === '/contact-tracing/usuario-uuid');
+  return {
+    runner,
+    advertiser,
+    scanner,
+    location,
+    notifier,
+    workers,
+    keyValue,
+    users,
+    identityPosts,
+    lines,
+  };
+}
+
+describe('the start', () => {
+  it('iOS: notification, advertising and scanning in the app, and the trail', async () => {
+    const r = await rig('ios');
+    expect(r.runner.claimStart()).toBe(true);
+    expect(r.runner.claimStart()).toBe(false);
+    r.runner.setIdentity(4567);
+    await r.runner.openStore();
+    await r.runner.start();
+    await expect.poll(() => r.location.watching).toBe(true);
+    expect(r.advertiser.started).toMatchObject([{ major: 45, minor: 67, manufacturerId: 280 }]);
+    expect(r.scanner.calls).toContain('start');
+    expect(r.notifier.shown).toMatchObject([
+      { id: 0, title: 'i: ATALIS-4567', body: 'ATALIS CONTACT TRACING', payload: '' },
+    ]);
+    expect(r.workers).toHaveLength(0);
+    expect(r.runner.running).toEqual({ trail: true, beacons: true, service: false });
+  });
+
+  it('Android: one user row per start, one service with its notification, and the trail', async () => {
+    const r = await rig('android');
+    r.runner.setIdentity(4567);
+    await r.runner.start();
+    await expect.poll(() => r.workers.length).toBe(1);
+    await expect.poll(() => r.location.watching).toBe(true);
+    expect(r.workers[0]!.posted).toEqual([{ type: 'service', intervalMs: 120_000 }]);
+    r.workers[0]!.say({ type: 'notification', text: 'Beacon transmiting, listener iniciado' });
+    r.workers[0]!.say({ type: 'message', text: 'message from bg isolate' });
+    expect(r.notifier.shown.map((n) => [n.title, n.body])).toEqual([
+      ['i: ATALIS-4567', 'iniciando...'],
+      ['i: ATALIS-4567', 'Beacon transmiting, listener iniciado'],
+    ]);
+    await expect.poll(() => r.lines).toContain('main received: message from bg isolate');
+    expect(r.advertiser.started).toEqual([]); // the worker advertises, not the app
+    // A later start in the same session finds the service started.
+    await r.runner.start();
+    await expect.poll(() => r.users()).toEqual([4567, 4567]);
+    expect(r.workers).toHaveLength(1);
+  });
+
+  it.each([
+    [200, true],
+    [202, true],
+    [500, false],
+  ])(
+    'the identity upload answered %i writes the mark: %s; without it the next start tries again',
+    async (status, marked) => {
+      const r = await rig('ios');
+      server.answer({ status });
+      r.runner.setIdentity(7);
+      await r.runner.start();
+      await expect.poll(() => r.identityPosts().length).toBe(1);
+      await expect.poll(() => r.keyValue.getString(IDENTITY_MARK)).toBe(marked ? 'ATALIS-7' : null);
+      expect(JSON.parse(r.identityPosts()[0]!.body)).toEqual({ idUsuario: 7, uuid: 'ATALIS-7' });
+      await r.runner.stop();
+      r.runner.setIdentity(7);
+      await r.runner.start();
+      await expect.poll(() => r.location.watching).toBe(true);
+      expect(r.identityPosts()).toHaveLength(marked ? 1 : 2);
+    },
+  );
+});
+
+describe('the stop', () => {
+  it.each(['ios', 'android'] as const)(
+    'on %s leaves nothing running and no user row',
+    async (platform) => {
+      const r = await rig(platform);
+      r.runner.claimStart();
+      r.runner.setIdentity(4567);
+      await r.runner.start();
+      await expect.poll(() => r.location.watching).toBe(true);
+      if (platform === 'android') await expect.poll(() => r.users()).toEqual([4567]);
+      await r.runner.stop();
+      expect(r.runner.running).toEqual({ trail: false, beacons: false, service: false });
+      expect(r.location.watching).toBe(false);
+      expect(r.scanner.connections).toBe(0);
+      expect(r.advertiser.listenerCount).toBe(0);
+      expect(r.workers.every((w) => w.terminated)).toBe(true);
+      expect(await r.users()).toEqual([]);
+      expect(r.runner.identity).toEqual({ userId: 0, emitterId: '-' });
+      expect(r.runner.claimStart()).toBe(true);
+      // A sign-in as another user starts anew under that user's identity.
+      r.runner.setIdentity(42);
+      await r.runner.start();
+      await expect.poll(() => r.location.watching).toBe(true);
+      if (platform === 'ios')
+        expect(r.advertiser.started.at(-1)).toMatchObject({ major: 4, minor: 2 });
+      else await expect.poll(() => r.users()).toEqual([42]);
+    },
+  );
+});
