@@ -1,3 +1,4 @@
+import type { VacunaRespuesta } from '../dal/models/vacunacion';
 import type { BrandPair } from '../services/BrandState';
 import type { Page } from './Navigator';
 
@@ -21,10 +22,20 @@ export interface PrincipalArgs extends BrandPair {
  */
 export interface Pages {
   changePassword(): Promise<Page>;
+  consentimiento(pair: BrandPair): Promise<Page>;
+  datosSaludUsuario(pair: BrandPair): Promise<Page>;
+  editaDatos(): Promise<Page>;
   errorNoDisponible(pair: BrandPair): Promise<Page>;
+  grupoVacuna(pair: BrandPair): Promise<Page>;
   home(pair: BrandPair): Promise<Page>;
+  informacionVacuna(pair: BrandPair): Promise<Page>;
+  pasosVacunacion(pair: BrandPair): Promise<Page>;
+  preguntasContraindicacion(pair: BrandPair): Promise<Page>;
   principal(args: PrincipalArgs): Promise<Page>;
   privacyNotice(): Promise<Page>;
+  reaccionesPreguntas(args: BrandPair & { vacuna: VacunaRespuesta; dosis: number }): Promise<Page>;
   recoverPassword(): Promise<Page>;
   registration(pair: BrandPair): Promise<Page>;
+  reservaCita(pair: BrandPair): Promise<Page>;
+  webView(args: { url: string }): Promise<Page>;
 }

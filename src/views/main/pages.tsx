@@ -11,14 +11,50 @@ export const pages: Pages = {
     const { CambioPassView } = await import('../cambio_password/CambioPassView');
     return <CambioPassView />;
   },
+  async consentimiento(pair) {
+    const { ConsentimientoView } =
+      await import('../vacunacion_covid19/consentimiento/ConsentimientoView');
+    return <ConsentimientoView {...pair} />;
+  },
+  async datosSaludUsuario(pair) {
+    const { DatosSaludUsuarioView } =
+      await import('../vacunacion_covid19/datos_salud_usuario/DatosSaludUsuarioView');
+    return <DatosSaludUsuarioView {...pair} />;
+  },
+  async editaDatos() {
+    const { EditaDatosView } = await import('../vacunacion_covid19/edita_datos/EditaDatosView');
+    return <EditaDatosView />;
+  },
+
   async errorNoDisponible(pair) {
     const { ErrorNoDisponible } = await import('../components/ErrorNoDisponible');
     return <ErrorNoDisponible {...pair} />;
   },
+  async grupoVacuna(pair) {
+    const { GrupoVacunaView } = await import('../vacunacion_covid19/grupo_vacuna/GrupoVacunaView');
+    return <GrupoVacunaView {...pair} />;
+  },
+
   async home(pair) {
     const { HomeView } = await import('../home/HomeView');
     return <HomeView {...pair} />;
   },
+  async informacionVacuna(pair) {
+    const { InformacionVacunaView } =
+      await import('../vacunacion_covid19/informacion_vacuna/InformacionVacunaView');
+    return <InformacionVacunaView {...pair} />;
+  },
+  async pasosVacunacion(pair) {
+    const { PasosVacunacionView } =
+      await import('../vacunacion_covid19/pasos_vacunacion/PasosVacunacionView');
+    return <PasosVacunacionView {...pair} />;
+  },
+  async preguntasContraindicacion(pair) {
+    const { PreguntasContraindicacionView } =
+      await import('../vacunacion_covid19/preguntas_contraindicacion/PreguntasContraindicacionView');
+    return <PreguntasContraindicacionView {...pair} />;
+  },
+
   async principal(args) {
     const { PrincipalView } = await import('../principal/PrincipalView');
     return <PrincipalView {...args} />;
@@ -27,6 +63,12 @@ export const pages: Pages = {
     const { AvisoView } = await import('../aviso_privacidad/AvisoView');
     return <AvisoView />;
   },
+  async reaccionesPreguntas(args) {
+    const { ReaccionesPreguntasView } =
+      await import('../vacunacion_covid19/reacciones_preguntas/ReaccionesPreguntasView');
+    return <ReaccionesPreguntasView {...args} />;
+  },
+
   async recoverPassword() {
     const { RecoverPasswordView } = await import('../recover_password/RecoverPasswordView');
     return <RecoverPasswordView />;
@@ -34,5 +76,13 @@ export const pages: Pages = {
   async registration(pair) {
     const { RegistroTipoPlaceholder } = await import('../registro/RegistroTipoPlaceholder');
     return <RegistroTipoPlaceholder {...pair} />;
+  },
+  async reservaCita(pair) {
+    const { ReservaCitaView } = await import('../vacunacion_covid19/reserva_cita/ReservaCitaView');
+    return <ReservaCitaView {...pair} />;
+  },
+  async webView(args) {
+    const { WebViewPlaceholder } = await import('../web/WebViewPlaceholder');
+    return <WebViewPlaceholder {...args} />;
   },
 };
