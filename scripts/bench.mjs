@@ -1,12 +1,13 @@
 // `npm run bench`: builds, then reports what the first screen costs: the gzipped JavaScript and
 // CSS that the browser loads until the first screen shows, and the time from navigation to the
 // first screen in headless Chromium at 4x CPU slowdown (median of 5 runs), against the budget.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
 
 const BUDGET_KB = 250;
 const BUDGET_MS = 1000;
@@ -47,8 +48,7 @@ const server = createServer((req, res) => {
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const base = `http://127.0.0.1:${server.address().port}/`;
 
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath = chromiumPath();
 const browser = await chromium.launch({
   executablePath,
   args: [
@@ -91,5 +91,5 @@ console.log(
   `first-screen JS+CSS: ${kb.toFixed(1)} KB gzipped (${loaded.size} files; budget ${BUDGET_KB} KB) ${verdict(kb <= BUDGET_KB)}`,
 );
 console.log(
-  `first screen shown: ${median.toFixed(0)} ms median of ${RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms) at 4x CPU slowdown (budget ${BUDGET_MS} ms) ${verdict(median <= BUDGET_MS)}`,
+  `first screen shown: ${median.toFixed(0)} ms median of ${RUNS} (${times.map((t) => t.toFixed(0)).join(', ')} ms) at 4x CPU slowdown (budget ${BUDGET_MS} ms) ${verdict(median <= BUDGET_MS)}`,
 );

@@ -6,6 +6,10 @@ import { spawnSync } from 'node:child_process';
 const args = ['playwright', 'test', ...process.argv.slice(2)];
 const haveFlock = spawnSync('which', ['flock']).status === 0;
 const result = haveFlock
-  ? spawnSync('flock', [`/tmp/atalis-e2e-${process.env.ATALIS_STANDIN_PORT ?? 4110}.lock`, 'npx', ...args], { stdio: 'inherit' })
+  ? spawnSync(
+      'flock',
+      [`/tmp/atalis-e2e-${process.env.ATALIS_STANDIN_PORT ?? 4110}.lock`, 'npx', ...args],
+      { stdio: 'inherit' },
+    )
   : spawnSync('npx', args, { stdio: 'inherit' });
 process.exit(result.status ?? 1);

@@ -1,11 +1,10 @@
 // Renders the app's artwork (artwork/*.svg) to PNG files under public/assets/images/, with the
 // system's Chromium. Run it after changing an SVG: `node scripts/render-artwork.mjs [name ...]`.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
 
-const which = (name) => execFileSync('which', [name], { encoding: 'utf8' }).trim();
-const executablePath = process.env.CHROMIUM_PATH || which('chromium');
+const executablePath = chromiumPath();
 const wanted = process.argv.slice(2);
 const names = readdirSync('artwork')
   .filter((f) => f.endsWith('.svg'))
@@ -18,9 +17,7 @@ for (const name of names) {
   const svg = readFileSync(`artwork/${name}.svg`, 'utf8');
   const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
   await page.setViewportSize({ width: Number(w), height: Number(h) });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.screenshot({ path: `public/assets/images/${name}.png`, omitBackground: true });
   console.log(`public/assets/images/${name}.png`);
 }

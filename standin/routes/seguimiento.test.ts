@@ -6,7 +6,7 @@ import { Quarantine } from '../../src/logic/dal/models/followup';
 import { Risk } from '../../src/logic/dal/models/risk';
 import { Provider } from '../../src/logic/provider/Provider';
 import { Settings } from '../../src/logic/settings/Settings';
-import { freshServices } from '../../src/logic/provider/providerTesting';
+import { freshServices } from '../../src/testing/providerTesting';
 import { startStandin, type Standin } from '../server';
 import { DEMO_POLL_ID, pollWorld } from './historial';
 import { ACTIONS, DEMO_COMPANY, followUp, REASONS, SYMPTOMS } from './seguimiento';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { providerRig } from './providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 
 const rig = providerRig();
 

@@ -6,6 +6,7 @@ import { fail } from './failures';
 import { asMap, listAt } from './json';
 import { path } from './path';
 import { ProviderCore } from './ProviderCore';
+import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
@@ -38,11 +39,7 @@ export class AppCalls extends ProviderCore {
     if (!answer.ok) return null;
     const first = listAt(answer.json(), 'version_atalis')[0];
     if (first === undefined) throw new TypeError('"version_atalis" is empty');
-    const cambios = ProviderCore.convertList(
-      listAt(first, 'cambios'),
-      [],
-      CambioVersionAtalis.fromJson,
-    );
+    const cambios = convertList(listAt(first, 'cambios'), [], CambioVersionAtalis.fromJson);
     return VersionAtalisResponse.fromJson(first, cambios);
   }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { openStore } from '../../platform';
 import { Disease, IndiceMasaCorporal } from '../dal/models/clinical';
-import { providerRig } from './providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 
 const rig = providerRig();
 

@@ -17,6 +17,7 @@ import { fail } from './failures';
 import { asList, asMap, listAt } from './json';
 import { path } from './path';
 import { ProviderCore } from './ProviderCore';
+import { convertList } from '../../logic/tools/convertList';
 
 const HEALTH = { kind: 'health' } as const;
 
@@ -67,7 +68,7 @@ export class ClinicalCalls extends ProviderCore {
   async getDiseases(): Promise<Disease[]> {
     const answer = await this.request(E.getDiseases.at());
     if (!answer.ok) return [];
-    return ProviderCore.convertList(listAt(answer.json(), 'diseases'), [], Disease.fromJson);
+    return convertList(listAt(answer.json(), 'diseases'), [], Disease.fromJson);
   }
 
   /**
@@ -78,7 +79,7 @@ export class ClinicalCalls extends ProviderCore {
     const answer = await this.request(E.getUserDiseases.at(userId), { token });
     if (answer.status === 404) return [];
     const data = asMap(answer.expect(), 'the answer').data;
-    return ProviderCore.convertList(listAt(data, 'enfermedades'), [], Disease.fromUserJson);
+    return convertList(listAt(data, 'enfermedades'), [], Disease.fromUserJson);
   }
 
   /** The registration's health background; the weeks go only when `weeksText` is not empty. */
@@ -135,7 +136,7 @@ export class ClinicalCalls extends ProviderCore {
   async getPruebasRealizadas(): Promise<PruebaRealizada[]> {
     const answer = await this.request(E.getPruebasRealizadas.at());
     const list = listAt(answer.expect(), 'pruebas_realizadas');
-    return ProviderCore.convertList(list, [], PruebaRealizada.fromJson);
+    return convertList(list, [], PruebaRealizada.fromJson);
   }
 
   async getUsuarioPruebasRealizadas(
@@ -144,7 +145,7 @@ export class ClinicalCalls extends ProviderCore {
   ): Promise<PruebaRealizadaUsuario[]> {
     const answer = await this.request(E.getUsuarioPruebasRealizadas.at(userId), { token });
     const list = listAt(answer.expect(), 'pruebas_realizadas');
-    return ProviderCore.convertList(list, [], PruebaRealizadaUsuario.fromJson);
+    return convertList(list, [], PruebaRealizadaUsuario.fromJson);
   }
 
   /** Records a test; the answer text as it came. On 404 fails with the backend's "message". */
@@ -157,31 +158,27 @@ export class ClinicalCalls extends ProviderCore {
 
   async getLaboratorios(): Promise<Laboratorio[]> {
     const answer = await this.request(E.getLaboratorios.at());
-    return ProviderCore.convertList(
-      listAt(answer.expect(), 'laboratorios'),
-      [],
-      Laboratorio.fromJson,
-    );
+    return convertList(listAt(answer.expect(), 'laboratorios'), [], Laboratorio.fromJson);
   }
 
   /** Every vaccination recorded for the user, self-reported ones included. */
   async getUsuarioVacunas(token: string, userId: number): Promise<UsuarioVacuna[]> {
     const answer = await this.request(E.getUsuarioVacunas.at(userId), { token });
-    return ProviderCore.convertList(listAt(answer.expect(), 'vacunas'), [], UsuarioVacuna.fromJson);
+    return convertList(listAt(answer.expect(), 'vacunas'), [], UsuarioVacuna.fromJson);
   }
 
   /** The serology readings of the health-measurement programme (a JSON list). */
   async getUsuarioSerologia(id: number): Promise<Serologia[]> {
     const answer = await this.request(E.getUsuarioSerologia.at(id));
     const list = asList(answer.expect(), 'the answer');
-    return ProviderCore.convertList(list, [], Serologia.fromJson);
+    return convertList(list, [], Serologia.fromJson);
   }
 
   /** The comparison dashboard; an empty list on 404. */
   async getDashboard(id: number): Promise<Dashboard[]> {
     const answer = await this.request(E.getDashboard.at(id));
     if (answer.status === 404) return [];
-    return ProviderCore.convertList(listAt(answer.expect(), 'features'), [], Dashboard.fromJson);
+    return convertList(listAt(answer.expect(), 'features'), [], Dashboard.fromJson);
   }
 
   // Copies of the clinical record; nothing reads them back, the session's end removes them.

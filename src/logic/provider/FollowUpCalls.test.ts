@@ -6,7 +6,7 @@ import { Risk } from '../dal/models/risk';
 import { RiskEnum } from '../enums/RiskEnum';
 import { RiskResult } from '../tools/RiskResult';
 import { openStore } from '../../platform';
-import { freshServices, providerRig } from './providerTesting';
+import { freshServices, providerRig } from '../../testing/providerTesting';
 
 const rig = providerRig();
 

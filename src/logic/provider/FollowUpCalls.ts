@@ -20,6 +20,7 @@ import { asMap, listAt } from './json';
 import { path } from './path';
 import { SESSION_ERROR, UNAVAILABLE } from './ProfileCalls';
 import { ProviderCore } from './ProviderCore';
+import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
@@ -69,7 +70,7 @@ export class FollowUpCalls extends ProviderCore {
       return null;
     }
     if (!answer.ok) return [];
-    return ProviderCore.convertList(listAt(answer.json(), 'symptoms'), [], Symptom.fromJson);
+    return convertList(listAt(answer.json(), 'symptoms'), [], Symptom.fromJson);
   }
 
   /**
@@ -144,7 +145,7 @@ export class FollowUpCalls extends ProviderCore {
 
   async getReasons(): Promise<Reason[]> {
     const answer = await this.request(E.getReasons.at());
-    return ProviderCore.convertList(listAt(answer.expect(), 'reasons'), [], Reason.fromJson);
+    return convertList(listAt(answer.expect(), 'reasons'), [], Reason.fromJson);
   }
 
   /** The user's last isolation record, or null when the backend holds none. */

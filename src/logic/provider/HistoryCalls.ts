@@ -8,6 +8,7 @@ import { fail } from './failures';
 import { asList, asMap } from './json';
 import { path } from './path';
 import { ProviderCore } from './ProviderCore';
+import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
@@ -84,7 +85,7 @@ export class HistoryCalls extends ProviderCore {
   async getPolls(token: string, userId: number): Promise<string[] | null> {
     const answer = await this.request(E.getPolls.at(userId), { token });
     if (!answer.ok) return null;
-    return ProviderCore.convertList(asList(answer.json(), 'the answer'), [], textOf);
+    return convertList(asList(answer.json(), 'the answer'), [], textOf);
   }
 
   /** The poll with its whole tree; null on a failure status or when the answer has no "poll". */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Department } from '../dal/models/company';
 import { UserInformacion } from '../dal/models/user';
-import { freshServices, providerRig } from './providerTesting';
+import { freshServices, providerRig } from '../../testing/providerTesting';
 
 const rig = providerRig();
 

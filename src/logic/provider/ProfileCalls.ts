@@ -19,6 +19,7 @@ import { fail, firstRejectedField } from './failures';
 import { asList, asMap, listAt } from './json';
 import { path } from './path';
 import { ProviderCore } from './ProviderCore';
+import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
@@ -153,16 +154,12 @@ export class ProfileCalls extends ProviderCore {
   async getCentrosTrabajo(companyId: number): Promise<Estado[]> {
     const answer = await this.request(E.getCentrosTrabajo.at(companyId));
     const sites = asMap(answer.expect(), 'the answer').sitio_trabajo_empresa;
-    return ProviderCore.convertList(listAt(sites, 'estados'), [], Estado.fromJson);
+    return convertList(listAt(sites, 'estados'), [], Estado.fromJson);
   }
 
   async getLugaresTrabajo(): Promise<LugarTrabajo[]> {
     const answer = await this.request(E.getLugaresTrabajo.at());
-    return ProviderCore.convertList(
-      listAt(answer.expect(), 'lugares_sitio_trabajo'),
-      [],
-      LugarTrabajo.fromJson,
-    );
+    return convertList(listAt(answer.expect(), 'lugares_sitio_trabajo'), [], LugarTrabajo.fromJson);
   }
 
   async updateLugarTrabajo(
@@ -186,16 +183,12 @@ export class ProfileCalls extends ProviderCore {
       '"groupsByCompanys"',
     );
     const entry = asList(groups[String(groupId)], `the entry of group ${groupId}`);
-    return ProviderCore.convertList(asList(entry[0], 'its company list'), [], Company.fromJson3);
+    return convertList(asList(entry[0], 'its company list'), [], Company.fromJson3);
   }
 
   async getCompaniesLugar(): Promise<CompanyLugar[]> {
     const answer = await this.request(E.getCompaniesLugar.at());
-    return ProviderCore.convertList(
-      listAt(answer.expect(), 'companies'),
-      [],
-      CompanyLugar.fromJson,
-    );
+    return convertList(listAt(answer.expect(), 'companies'), [], CompanyLugar.fromJson);
   }
 
   async getCompaniesLugarPorGrupo(groupId: number): Promise<CompanyLugar[]> {
@@ -213,11 +206,7 @@ export class ProfileCalls extends ProviderCore {
 
   async getDepartments(): Promise<Department[]> {
     const answer = await this.request(E.getDepartments.at());
-    return ProviderCore.convertList(
-      listAt(answer.expect(), 'departments'),
-      [],
-      Department.fromJson,
-    );
+    return convertList(listAt(answer.expect(), 'departments'), [], Department.fromJson);
   }
 
   setMemoryDepartments(departments: readonly Department[]): void {

@@ -4,7 +4,7 @@ import { openStore } from '../../platform';
 import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { path, UnsafePathError } from './path';
 import { percentDecode } from './percentDecode';
-import { freshServices, providerRig } from './providerTesting';
+import { freshServices, providerRig } from '../../testing/providerTesting';
 import { ProviderCore } from './ProviderCore';
 
 const rig = providerRig();
@@ -258,27 +258,5 @@ describe('cache primitives', () => {
     await rig.provider.deleteCache('k');
     await rig.provider.deleteCache('absent');
     expect(await rig.provider.readCache('k')).toBeNull();
-  });
-});
-
-describe('convertList', () => {
-  it('returns the destination unchanged for an empty source, and appends in order', () => {
-    const destination = ['kept'];
-    expect(ProviderCore.convertList([], destination, String)).toBe(destination);
-    expect(ProviderCore.convertList([1, 2], destination, (n) => `n${n}`)).toEqual([
-      'kept',
-      'n1',
-      'n2',
-    ]);
-  });
-
-  it('stops at the first failing element, keeping what was appended', () => {
-    const destination: number[] = [];
-    const convert = (n: number) => {
-      if (n > 1) throw new TypeError('bad');
-      return n;
-    };
-    expect(() => ProviderCore.convertList([1, 2, 3], destination, convert)).toThrow('bad');
-    expect(destination).toEqual([1]);
   });
 });

@@ -174,26 +174,6 @@ export class ProviderCore {
   async deleteCache(key: string): Promise<void> {
     void (await openStore()).remove(key);
   }
-
-  /** Appends `convert` of every element of `source`, in order, to `destination` and returns it. */
-  static convertList<E, R>(
-    source: readonly E[],
-    destination: R[],
-    convert: (element: E) => R,
-  ): R[] {
-    for (const element of source) destination.push(convert(element));
-    return destination;
-  }
-
-  /** The error callback for a failure the caller itself must see. */
-  static rethrowError(error: unknown): never {
-    throw error;
-  }
-
-  /** The callback for a result nothing is done with. */
-  static ignoreResult(_value: unknown): null {
-    return null;
-  }
 }
 
 /** `value` as a list of JSON objects; anything else fails naming `key`. */

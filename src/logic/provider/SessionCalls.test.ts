@@ -10,7 +10,7 @@ import {
   RegistroModel,
 } from '../dal/models/registro';
 import { UserSignOn } from '../dal/models/UserSignOn';
-import { freshServices, providerRig } from './providerTesting';
+import { freshServices, providerRig } from '../../testing/providerTesting';
 import { UnsafePathError } from './path';
 
 const rig = providerRig();

@@ -19,6 +19,7 @@ import { asList, asMap, listAt, textAt } from './json';
 import { path } from './path';
 import { mapList, ProviderCore } from './ProviderCore';
 import type { JsonMap } from '../../abstracts/Model';
+import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
@@ -122,7 +123,7 @@ export class SessionCalls extends ProviderCore {
   /** The kinship catalogue, in the answer's order. */
   async getRelatives(): Promise<Parentesco[]> {
     const answer = await this.request(E.getRelatives.at());
-    return ProviderCore.convertList(listAt(answer.expect(), 'relatives'), [], Parentesco.fromJson);
+    return convertList(listAt(answer.expect(), 'relatives'), [], Parentesco.fromJson);
   }
 
   /** Associates a relative with the employee named by the record's follow-up id. */

@@ -7,7 +7,7 @@ import {
 } from '../dal/models/consentimiento';
 import { UsuarioSalud } from '../dal/models/vacunacion';
 import type { Provider } from './Provider';
-import { providerRig } from './providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 
 const rig = providerRig();
 

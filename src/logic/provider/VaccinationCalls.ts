@@ -28,6 +28,7 @@ import {
   resultMap,
   type VaccinationResult,
 } from './vaccinationResult';
+import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
@@ -153,7 +154,7 @@ export class VaccinationCalls extends ProviderCore {
   async getContraindicaciones(): Promise<VaccinationResult<Contraindicacion[]>> {
     const answer = await this.request(E.getContraindicaciones.at());
     return readResult(answer, (json) =>
-      ProviderCore.convertList(listAt(json, 'contraindicaciones'), [], (element) => {
+      convertList(listAt(json, 'contraindicaciones'), [], (element) => {
         const preguntas = this.getPreguntas(asMap(element, 'a contraindication').preguntas);
         return Contraindicacion.fromJson(element, preguntas ?? []);
       }),
@@ -252,7 +253,7 @@ export class VaccinationCalls extends ProviderCore {
         const esavis = readWith('ESAVIS', esavisSchema, firstAt(answer.json(), 'ESAVIS'));
         const read = (question: unknown) =>
           PreguntaESAVIS.fromJson(esavis.id_ESAVIS, question, esavis.texto_advertencia);
-        return found(ProviderCore.convertList(esavis.preguntas, [] as PreguntaESAVIS[], read));
+        return found(convertList(esavis.preguntas, [] as PreguntaESAVIS[], read));
       },
       fail,
     );
@@ -302,18 +303,18 @@ export class VaccinationCalls extends ProviderCore {
   getPreguntas(list: unknown): Pregunta[] | null {
     const items = optionalList(list, 'the questions');
     if (items === null) return null;
-    return ProviderCore.convertList(items, [] as Pregunta[], (item) =>
+    return convertList(items, [] as Pregunta[], (item) =>
       Pregunta.fromJson(item, this.getRespuestas(asMap(item, 'a question').respuestas) ?? []),
     );
   }
 
   getRespuestas(list: unknown): Respuesta[] | null {
     const items = optionalList(list, 'the answers');
-    return items === null ? null : ProviderCore.convertList(items, [], Respuesta.fromJson);
+    return items === null ? null : convertList(items, [], Respuesta.fromJson);
   }
 
   getPreguntasRespuestas(list: unknown): PreguntaRespuesta[] | null {
     const items = optionalList(list, 'the stored answers');
-    return items === null ? null : ProviderCore.convertList(items, [], PreguntaRespuesta.fromJson);
+    return items === null ? null : convertList(items, [], PreguntaRespuesta.fromJson);
   }
 }

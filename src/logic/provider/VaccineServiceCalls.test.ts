@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Company, UserCompany } from '../dal/models/company';
 import { Provider } from './Provider';
-import { providerRig, settingsFor } from './providerTesting';
+import { providerRig, settingsFor } from '../../testing/providerTesting';
 import type { VaccinationService } from './VaccinationService';
 
 const rig = providerRig();

@@ -14,6 +14,7 @@ import { asMap, listAt } from './json';
 import { path } from './path';
 import { ProviderCore } from './ProviderCore';
 import { readResult, resultMap, type VaccinationResult } from './vaccinationResult';
+import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, where, path, token, success statuses, answer form.
 // prettier-ignore
@@ -49,14 +50,14 @@ export class VaccineServiceCalls extends ProviderCore {
   /** The vaccines of the company's country, each with its types. */
   async getVacunas(company: UserCompany): Promise<Vacuna[]> {
     const answer = await this.request(E.getVacunas.at(), { query: countryOf(company) });
-    return ProviderCore.convertList(listAt(answer.expect(), 'vacunas'), [], Vacuna.fromJson);
+    return convertList(listAt(answer.expect(), 'vacunas'), [], Vacuna.fromJson);
   }
 
   /** The health institutions of the company's country. */
   async getInstituciones(company: UserCompany): Promise<Institucion[]> {
     const answer = await this.request(E.getInstituciones.at(), { query: countryOf(company) });
     const list = listAt(answer.expect(), 'instituciones');
-    return ProviderCore.convertList(list, [], Institucion.fromJson);
+    return convertList(list, [], Institucion.fromJson);
   }
 
   /** Records a vaccination the user reports; the answer text as it came. */
@@ -75,11 +76,7 @@ export class VaccineServiceCalls extends ProviderCore {
     return resultMap(
       answer,
       () => {
-        const doses = ProviderCore.convertList(
-          listAt(answer.json(), 'vacunas'),
-          [],
-          VacunaRespuesta.fromJson,
-        );
+        const doses = convertList(listAt(answer.json(), 'vacunas'), [], VacunaRespuesta.fromJson);
         return { state: true, data: doses.filter((dose) => !dose.esAutoreporte) };
       },
       fail,
@@ -90,7 +87,7 @@ export class VaccineServiceCalls extends ProviderCore {
   async getCitaMedica(token: string, userId: number): Promise<VaccinationResult<CitaMedica[]>> {
     const answer = await this.request(E.getCitaMedica.at(userId), { token });
     return readResult(answer, (json) =>
-      ProviderCore.convertList(listAt(json, 'usuario_cita_medica'), [], CitaMedica.fromJson),
+      convertList(listAt(json, 'usuario_cita_medica'), [], CitaMedica.fromJson),
     );
   }
 

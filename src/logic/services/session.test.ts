@@ -4,7 +4,7 @@ import { openStore } from '../../platform';
 import { codeContext, nav } from '../../testing/codeContext';
 import { UserSignOn } from '../dal/models/UserSignOn';
 import { BrandEnum } from '../enums/BrandEnum';
-import { providerRig } from '../provider/providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 import { endSession, onReadFailure, ReadRules, type ReadRule } from './session';
 
 const rig = providerRig();

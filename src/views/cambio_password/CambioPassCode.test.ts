@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { providerRig } from '../../logic/provider/providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 import { codeContext } from '../../testing/codeContext';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { CambioPassCode, type ChangePassEntry } from './CambioPassCode';

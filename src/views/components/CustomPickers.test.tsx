@@ -5,7 +5,7 @@ import { CustomDatePicker, type CustomDatePickerState } from './CustomDatePicker
 import { CustomLargePicker, type CustomLargePickerState } from './CustomLargePicker';
 import { CustomPicker, type CustomPickerState } from './CustomPicker';
 import { CustomPickerItem } from './CustomPickerItem';
-import { ControlTestRoot } from './CustomTesting';
+import { ControlTestRoot } from '../../testing/ControlTestRoot';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { openStore } from '../../platform';
-import { providerRig } from '../../logic/provider/providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 import { codeContext } from '../../testing/codeContext';
 import { bodyMassText, HistorialClinicoCode } from './HistorialClinicoCode';
 

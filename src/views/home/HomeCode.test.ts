@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { openStore } from '../../platform';
-import { providerRig } from '../../logic/provider/providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 import { BrandEnum } from '../../logic/enums/BrandEnum';
 import { BrandTool } from '../../logic/services/BrandTool';
 import { codeContext, nav } from '../../testing/codeContext';

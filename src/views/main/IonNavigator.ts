@@ -94,13 +94,28 @@ export class IonNavigator implements Navigator {
   syncAfterChange(): void {
     void this.run(async (nav) => {
       const pushed = (await nav.getLength()) - 1;
-      if (this.entries.length > Math.max(0, pushed)) this.onPageChange?.();
+      if (this.entries.length <= Math.max(0, pushed)) return;
+      this.onPageChange?.();
       while (this.entries.length > Math.max(0, pushed)) {
         this.entries.pop()?.resolve(undefined);
         this.names.pop();
         this.observer?.didPop(this.names.at(-1) ?? null);
       }
+      await this.focusTitle(nav).catch(() => undefined);
     }, false);
+  }
+
+  /**
+   * Moves the focus to the title of the page now in view (its first heading, else the page),
+   * so that a screen reader starts there after a page change.
+   */
+  private async focusTitle(nav: HTMLIonNavElement): Promise<void> {
+    const page = (await nav.getActive())?.element as HTMLElement | undefined;
+    if (!page) return;
+    const title = page.querySelector<HTMLElement>('h1, h2') ?? page;
+    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    title.setAttribute('data-page-focus', '');
+    title.focus({ preventScroll: true });
   }
 
   /** Navigations run one after another, so a quick second tap cannot interleave with the first. */
@@ -110,6 +125,7 @@ export class IonNavigator implements Navigator {
       if (!nav) return;
       if (pageChange) this.onPageChange?.();
       await step(nav);
+      if (pageChange) await this.focusTitle(nav).catch(() => undefined);
     });
     this.busy = next.catch(() => undefined);
     return next;

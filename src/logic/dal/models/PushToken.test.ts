@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { openStore } from '../../../platform';
 import { Presenter } from '../../presenter/Presenter';
 import type { RegisterPushToken } from '../../services/PushNotificationProvider';
-import { providerRig } from '../../provider/providerTesting';
+import { providerRig } from '../../../testing/providerTesting';
 import { Settings } from '../../settings/Settings';
 import { PushToken } from './PushToken';
 import { UserSignOn } from './UserSignOn';

@@ -1,11 +1,18 @@
 import { openStore, platform, print, type KeyValueStore } from '../../../platform';
-import type { Provider } from '../../provider/Provider';
 import { Settings } from '../../settings/Settings';
 import { UserSignOn } from './UserSignOn';
 
 /** What the push-token registration needs of the presenter: the backend client's upload. */
 export interface PushTokenPresenter {
-  readonly provider: Pick<Provider, 'sendPushNotificationToken'>;
+  readonly provider: {
+    /** Answers a record whose `id` is "1" when the backend took the token. */
+    sendPushNotificationToken(
+      os: string,
+      pushToken: string,
+      token: string,
+      userId: number,
+    ): Promise<{ id: string | null }>;
+  };
 }
 
 /** Registers the device's push-message token with the main backend once per new token. */

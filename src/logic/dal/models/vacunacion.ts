@@ -1,6 +1,6 @@
 import { Model, type JsonMap } from '../../../abstracts/Model';
 import { f, obj, readWith, RecordReadError, z } from '../read';
-import { ProviderCore } from '../../provider/ProviderCore';
+import { convertList } from '../../tools/convertList';
 import { dayMonthYear, formatOrNull } from './followup';
 
 const tipoSchema = obj(() => ({
@@ -52,8 +52,7 @@ export class Vacuna extends Model {
 
   static fromJson(json: unknown): Vacuna {
     const tipos = readWith('Vacuna', vacunaTiposSchema, json).tipo_vacunas;
-    // The client's core, not `Provider` itself, whose call modules import these records.
-    const tipoVacunas = ProviderCore.convertList(tipos, [] as VacunaTipo[], VacunaTipo.fromJson);
+    const tipoVacunas = convertList(tipos, [] as VacunaTipo[], VacunaTipo.fromJson);
     const r = readWith('Vacuna', vacunaSchema, json);
     return new Vacuna(r.id_vacuna, r.nombre, r.estatus, tipoVacunas);
   }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserSymptom } from '../../../logic/dal/models/followup';
 import { UserSignOn } from '../../../logic/dal/models/UserSignOn';
-import { freshServices, providerRig } from '../../../logic/provider/providerTesting';
+import { freshServices, providerRig } from '../../../testing/providerTesting';
 import { openStore } from '../../../platform';
 import { codeContext } from '../../../testing/codeContext';
 import { NO, YES } from './paso1Rules';

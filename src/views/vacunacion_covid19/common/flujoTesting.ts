@@ -1,6 +1,6 @@
 import { BrandEnum } from '../../../logic/enums/BrandEnum';
-import type { ProviderRig } from '../../../logic/provider/providerTesting';
-import { freshServices } from '../../../logic/provider/providerTesting';
+import type { ProviderRig } from '../../../testing/providerTesting';
+import { freshServices } from '../../../testing/providerTesting';
 import { BrandTool } from '../../../logic/services/BrandTool';
 import { codeContext } from '../../../testing/codeContext';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { openStore } from '../../../platform';
-import { providerRig } from '../../../logic/provider/providerTesting';
+import { providerRig } from '../../../testing/providerTesting';
 import { nav } from '../../../testing/codeContext';
 import { flowCode, mainWithMessage, pair, REFUSED, signedIn } from '../common/flujoTesting';
 import { DatosSaludUsuarioCode } from './DatosSaludUsuarioCode';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { providerRig } from '../../../logic/provider/providerTesting';
+import { providerRig } from '../../../testing/providerTesting';
 import { nav } from '../../../testing/codeContext';
 import { flowCode, mainWithMessage, pair, pd, REFUSED, signedIn } from '../common/flujoTesting';
 import { InformacionVacunaCode, SIN_TEXTOS } from './InformacionVacunaCode';

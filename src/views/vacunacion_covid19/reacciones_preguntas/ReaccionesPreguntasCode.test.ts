@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PreguntaESAVIS } from '../../../logic/dal/models/consentimiento';
-import { providerRig } from '../../../logic/provider/providerTesting';
+import { providerRig } from '../../../testing/providerTesting';
 import { flowCode, mainWithMessage, REFUSED, signedIn } from '../common/flujoTesting';
 import { advertenciaEsavi, cuerpoEsavi, eligeEsavi, sinRespuestas } from './esavis';
 import { ReaccionesPreguntasCode } from './ReaccionesPreguntasCode';

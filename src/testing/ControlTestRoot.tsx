@@ -1,13 +1,13 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import type { AppLocale } from '../../logic/languages/locale';
-import type { AppShell } from '../../logic/presenter/BuildContext';
-import { Presenter, PresenterView } from '../../logic/presenter/Presenter';
-import { Provider } from '../../logic/provider/Provider';
-import { BrandState } from '../../logic/services/BrandState';
-import { Settings } from '../../logic/settings/Settings';
-import { IonMessenger } from '../main/IonMessenger';
-import { IonNavigator } from '../main/IonNavigator';
-import { RootContexts } from '../main/useBuildContext';
+import type { AppLocale } from '../logic/languages/locale';
+import type { AppShell } from '../logic/presenter/BuildContext';
+import { Presenter, PresenterView } from '../logic/presenter/Presenter';
+import { Provider } from '../logic/provider/Provider';
+import { BrandState } from '../logic/services/BrandState';
+import { Settings } from '../logic/settings/Settings';
+import { IonMessenger } from '../views/main/IonMessenger';
+import { IonNavigator } from '../views/main/IonNavigator';
+import { RootContexts } from '../views/main/useBuildContext';
 
 /** The root contexts a control needs, for tests that draw one without the whole app. */
 export function ControlTestRoot(props: { children: ReactNode }) {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { installPlatform } from '../../platform';
-import { TestHttpServer } from '../../testing/httpServer';
-import { testServices, type TestServices } from '../../testing/services';
-import { Settings } from '../settings/Settings';
-import { Provider } from './Provider';
+import { installPlatform } from '../platform';
+import { TestHttpServer } from './httpServer';
+import { testServices, type TestServices } from './services';
+import { Settings } from '../logic/settings/Settings';
+import { Provider } from '../logic/provider/Provider';
 
 /**
  * Test support for client tests (node environment): the real `Provider` against a loopback
