@@ -1,6 +1,7 @@
 import type { VacunaRespuesta } from '../dal/models/vacunacion';
 import type { BrandPair } from '../services/BrandState';
 import type { Page } from './Navigator';
+import type * as Registro from './registroArgs';
 
 /** What the main screen is opened with besides the brand pair. */
 export interface PrincipalArgs extends BrandPair {
@@ -21,14 +22,19 @@ export interface PrincipalArgs extends BrandPair {
  * one factory there, each kept in alphabetical order.
  */
 export interface Pages {
+  antecedentesSalud(args: Registro.AntecedentesSaludArgs): Promise<Page>;
   changePassword(): Promise<Page>;
   consentimiento(pair: BrandPair): Promise<Page>;
+  datosEmpresa(args: Registro.DatosEmpresaArgs): Promise<Page>;
   datosSaludUsuario(pair: BrandPair): Promise<Page>;
   editaDatos(): Promise<Page>;
   errorNoDisponible(pair: BrandPair): Promise<Page>;
   grupoVacuna(pair: BrandPair): Promise<Page>;
   home(pair: BrandPair): Promise<Page>;
+  indiceMasaCorporal(args: Registro.IndiceMasaCorporalArgs): Promise<Page>;
   informacionVacuna(pair: BrandPair): Promise<Page>;
+  lugarTrabajo(args: Registro.LugarTrabajoArgs): Promise<Page>;
+  parentesco(args: Registro.ParentescoArgs): Promise<Page>;
   pasosVacunacion(pair: BrandPair): Promise<Page>;
   preguntasContraindicacion(pair: BrandPair): Promise<Page>;
   principal(args: PrincipalArgs): Promise<Page>;
@@ -36,6 +42,8 @@ export interface Pages {
   reaccionesPreguntas(args: BrandPair & { vacuna: VacunaRespuesta; dosis: number }): Promise<Page>;
   recoverPassword(): Promise<Page>;
   registration(pair: BrandPair): Promise<Page>;
+  registro(args: Registro.RegistroArgs): Promise<Page>;
   reservaCita(pair: BrandPair): Promise<Page>;
+  seguimiento(args: Registro.SeguimientoArgs): Promise<Page>;
   webView(args: { url: string }): Promise<Page>;
 }

@@ -7,6 +7,10 @@ import type { Pages } from '../../logic/presenter/Pages';
  * alphabetical order.
  */
 export const pages: Pages = {
+  async antecedentesSalud(args) {
+    const { AntecedentesSaludView } = await import('../registro/AntecedentesSaludView');
+    return <AntecedentesSaludView {...args} />;
+  },
   async changePassword() {
     const { CambioPassView } = await import('../cambio_password/CambioPassView');
     return <CambioPassView />;
@@ -15,6 +19,10 @@ export const pages: Pages = {
     const { ConsentimientoView } =
       await import('../vacunacion_covid19/consentimiento/ConsentimientoView');
     return <ConsentimientoView {...pair} />;
+  },
+  async datosEmpresa(args) {
+    const { DatosEmpresaView } = await import('../registro/DatosEmpresaView');
+    return <DatosEmpresaView {...args} />;
   },
   async datosSaludUsuario(pair) {
     const { DatosSaludUsuarioView } =
@@ -25,7 +33,6 @@ export const pages: Pages = {
     const { EditaDatosView } = await import('../vacunacion_covid19/edita_datos/EditaDatosView');
     return <EditaDatosView />;
   },
-
   async errorNoDisponible(pair) {
     const { ErrorNoDisponible } = await import('../components/ErrorNoDisponible');
     return <ErrorNoDisponible {...pair} />;
@@ -34,15 +41,26 @@ export const pages: Pages = {
     const { GrupoVacunaView } = await import('../vacunacion_covid19/grupo_vacuna/GrupoVacunaView');
     return <GrupoVacunaView {...pair} />;
   },
-
   async home(pair) {
     const { HomeView } = await import('../home/HomeView');
     return <HomeView {...pair} />;
+  },
+  async indiceMasaCorporal(args) {
+    const { IndiceMasaCorporalView } = await import('../registro/IndiceMasaCorporalView');
+    return <IndiceMasaCorporalView {...args} />;
   },
   async informacionVacuna(pair) {
     const { InformacionVacunaView } =
       await import('../vacunacion_covid19/informacion_vacuna/InformacionVacunaView');
     return <InformacionVacunaView {...pair} />;
+  },
+  async lugarTrabajo(args) {
+    const { LugarTrabajoPlaceholder } = await import('../registro/RegistroPlaceholders');
+    return <LugarTrabajoPlaceholder {...args} />;
+  },
+  async parentesco(args) {
+    const { ParentescoView } = await import('../registroFamiliar/ParentescoView');
+    return <ParentescoView {...args} />;
   },
   async pasosVacunacion(pair) {
     const { PasosVacunacionView } =
@@ -54,7 +72,6 @@ export const pages: Pages = {
       await import('../vacunacion_covid19/preguntas_contraindicacion/PreguntasContraindicacionView');
     return <PreguntasContraindicacionView {...pair} />;
   },
-
   async principal(args) {
     const { PrincipalView } = await import('../principal/PrincipalView');
     return <PrincipalView {...args} />;
@@ -68,18 +85,25 @@ export const pages: Pages = {
       await import('../vacunacion_covid19/reacciones_preguntas/ReaccionesPreguntasView');
     return <ReaccionesPreguntasView {...args} />;
   },
-
   async recoverPassword() {
     const { RecoverPasswordView } = await import('../recover_password/RecoverPasswordView');
     return <RecoverPasswordView />;
   },
   async registration(pair) {
-    const { RegistroTipoPlaceholder } = await import('../registro/RegistroTipoPlaceholder');
-    return <RegistroTipoPlaceholder {...pair} />;
+    const { TipoRegistroView } = await import('../registro/TipoRegistroView');
+    return <TipoRegistroView {...pair} />;
+  },
+  async registro(args) {
+    const { RegistroView } = await import('../registro/RegistroView');
+    return <RegistroView {...args} />;
   },
   async reservaCita(pair) {
     const { ReservaCitaView } = await import('../vacunacion_covid19/reserva_cita/ReservaCitaView');
     return <ReservaCitaView {...pair} />;
+  },
+  async seguimiento(args) {
+    const { SeguimientoPlaceholder } = await import('../registro/RegistroPlaceholders');
+    return <SeguimientoPlaceholder {...args} />;
   },
   async webView(args) {
     const { WebViewPlaceholder } = await import('../web/WebViewPlaceholder');

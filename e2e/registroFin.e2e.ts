@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, test } from './harness';
+import {
+  continuar,
+  EMPLOYEE,
+  fill,
+  fillPersonalData,
+  openTypeChoice,
+  pick,
+  radio,
+  screen,
+} from './registroSteps';
+import { settled, settledShot as shot } from './screens';
+
+const disease = (page: Page, name: string) =>
+  screen(page, 'antecedentes-salud').locator('ion-checkbox', { hasText: name });
+
+/** Personal data and "Ninguno", up to the body measures. */
+async function toBodyMeasures(page: Page, personal: () => Promise<void>) {
+  await personal();
+  await continuar(page, 'registro').click();
+  await expect(disease(page, 'Ninguno')).toBeVisible();
+  await disease(page, 'Ninguno').click();
+  await continuar(page, 'antecedentes-salud').click();
+  await expect(screen(page, 'indice-masa-corporal')).toBeVisible();
+  await settled(page);
+}
+
+async function asEmployee(page: Page, token: string, email: string) {
+  await openTypeChoice(page);
+  await page.getByText('Soy empleado').click();
+  await toBodyMeasures(page, () =>
+    fillPersonalData(page, { ...EMPLOYEE, token, email }, { sex: 'Masculino' }),
+  );
+}
+
+const PHONES = {
+  cellPhone: '5512345678',
+  emergencyContact: 'Ana Mora',
+  emergencyPhone: '5587654321',
+};
+const COMPANY = /\/covid-19\/v1\/users\/reg-\d+\/company/;
+
+test.describe('registration, last steps', () => {
+  test('an employee of company 89 ends on the work site under its brand', async ({
+    page,
+    standin,
+  }, info) => {
+    await asEmployee(page, 'TOLVAN-RH-89', 'luis@tolvan.mx');
+    const measures = screen(page, 'indice-masa-corporal');
+    await shot(page, 'indice-masa', info.project.name);
+    await continuar(page, 'indice-masa-corporal').click();
+    await expect(measures.getByText('Campo obligatorio')).toBeVisible();
+    await expect(
+      measures.getByText('Debes indicar el peso o la circunferencia de la cintura'),
+    ).toHaveCount(2);
+    await fill(page, 'indice-masa-corporal', { height: '211', waist: '39' });
+    await continuar(page, 'indice-masa-corporal').click();
+    await expect(measures.getByText('La estatura debe ser menor de 210 cm')).toBeVisible();
+    await expect(
+      measures.getByText('La circunferencia debe ser mayor a 40 cm (Valor Mínimo)'),
+    ).toBeVisible();
+    await shot(page, 'indice-masa-errores', info.project.name);
+    await fill(page, 'indice-masa-corporal', { height: '170', weight: '72', waist: '' });
+    await continuar(page, 'indice-masa-corporal').click();
+
+    const company = screen(page, 'datos-empresa');
+    await expect(company.getByText('Datos de la empresa')).toBeVisible();
+    const [bmi] = await standin.requests({ method: 'POST', path: /\/bmi$/ });
+    expect(JSON.parse(bmi!.body)).toEqual({ height: 170, weight: 72, waist: 0 });
+    expect(bmi!.headers.authorization).toBeUndefined();
+    // One company: no company picker.
+    await expect(company.locator('.custom-field__line')).toHaveCount(1);
+    await settled(page);
+    await shot(page, 'datos-empresa', info.project.name);
+
+    await fill(page, 'datos-empresa', { ...PHONES, cellPhone: '551234567' });
+    await continuar(page, 'datos-empresa').click();
+    await expect(company.getByText('Debe contener 10 dígitos')).toBeVisible();
+    await expect(company.getByText('Seleccione una opción')).toBeVisible();
+    await expect(
+      page.locator('ion-toast', { hasText: '¡Revisar informacion ingresada!' }),
+    ).toBeVisible();
+    await shot(page, 'datos-empresa-errores', info.project.name);
+    await expect(page.locator('ion-app')).toHaveClass(/brand-atalis/);
+
+    await fill(page, 'datos-empresa', PHONES);
+    await pick(page, company.locator('.custom-field__line'), 'Sistemas');
+    await continuar(page, 'datos-empresa').click();
+    await expect(screen(page, 'lugar-trabajo')).toBeVisible();
+    await expect(screen(page, 'lugar-trabajo').getByText('Empresa: Tolvan')).toBeVisible();
+    await expect(page.locator('ion-app')).toHaveClass(/brand-tolvan/);
+    const [sent] = await standin.requests({ method: 'POST', path: COMPANY });
+    expect(JSON.parse(sent!.body)).toEqual({
+      group: 7,
+      company: 89,
+      area: 1,
+      department: 4,
+      ...{ cell_phone: '5512345678', work_phone: '', emergency_phone: '5587654321' },
+      emergency_contact: 'Ana Mora',
+    });
+    expect(sent!.headers.authorization).toBeUndefined();
+  });
+
+  test('a group token lists its companies; a refused phone is told per field', async ({
+    page,
+    standin,
+  }, info) => {
+    await asEmployee(page, 'GRUPO-NORTE-05', 'eva@norte.mx');
+    await fill(page, 'indice-masa-corporal', { height: '165', waist: '80' });
+    await continuar(page, 'indice-masa-corporal').click();
+    const company = screen(page, 'datos-empresa');
+    await expect(company.getByText('*Empresa en la que laboras')).toBeVisible();
+    await settled(page);
+    await fill(page, 'datos-empresa', { ...PHONES, cellPhone: '0512345678' });
+    await continuar(page, 'datos-empresa').click();
+    await expect(company.getByText('Seleccione una opción')).toHaveCount(2);
+    expect(await standin.requests({ path: COMPANY })).toHaveLength(0);
+
+    await pick(page, company.locator('.custom-field__line').first(), 'Norte Alimentos');
+    await pick(page, company.locator('.custom-field__line').last(), 'Ventas');
+    await shot(page, 'datos-empresa-grupo', info.project.name);
+    await continuar(page, 'datos-empresa').click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Ocurrió un error: Teléfono no válido,' }),
+    ).toBeVisible();
+    await fill(page, 'datos-empresa', PHONES);
+    await continuar(page, 'datos-empresa').click();
+    await expect(screen(page, 'lugar-trabajo').getByText('Empresa: Norte Alimentos')).toBeVisible();
+    const sent = await standin.requests({ method: 'POST', path: COMPANY });
+    expect(sent.map((r) => JSON.parse(r.body).company)).toEqual([52, 52]);
+  });
+
+  test('a relative is registered end to end and signed in; the form with the password goes', async ({
+    page,
+    standin,
+  }, info) => {
+    await openTypeChoice(page);
+    await page.getByText('Soy familiar de un empleado').click();
+    await fill(page, 'parentesco', { idSeguimiento: '1207', email: 'demo@atalis.example.org' });
+    await pick(page, screen(page, 'parentesco').locator('.custom-field__line'), 'Cónyuge');
+    await radio(page, 'parentesco', 'sameHouse', 'No').click();
+    await continuar(page, 'parentesco').click();
+    await expect(screen(page, 'registro')).toBeVisible();
+    const personal = {
+      email: 'jorge.lopez@correo.mx',
+      password: 'clave789',
+      confirmation: 'clave789',
+      name: 'Jorge',
+      paternal: 'López',
+      maternal: 'Ríos',
+      cp: '06000',
+    };
+    await toBodyMeasures(page, () => fillPersonalData(page, personal, { sex: 'Masculino' }));
+    await fill(page, 'indice-masa-corporal', { height: '180', weight: '80' });
+    await continuar(page, 'indice-masa-corporal').click();
+
+    const contacts = screen(page, 'datos-empresa');
+    await expect(contacts.getByText('Datos de emergencia')).toBeVisible();
+    await expect(contacts.locator('.custom-field__line')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'datos-emergencia', info.project.name);
+    await fill(page, 'datos-empresa', PHONES);
+    await continuar(page, 'datos-empresa').click();
+
+    await expect(screen(page, 'seguimiento').getByText('Hola, Jorge López.')).toBeVisible();
+    const paths = (await standin.requests({ method: 'POST' })).map((r) => r.path);
+    const id = (await readStore(page, 'preference_token_id_v5')) as string;
+    expect(paths.slice(-3)).toEqual([
+      `/covid-19/v1/users/${id}/contacts`,
+      `/covid-19/v1/queue/${id}/activate`,
+      '/covid-19/v1/login',
+    ]);
+    expect(await readStore(page, 'atalis_user_name_v5')).toBe('Jorge López');
+    expect(await readStore(page, 'preference_registro_familiar_v5')).toBeNull();
+    expect(await readStore(page, 'preference_token_familiar_v5')).toMatch(/^fam-/);
+    await shot(page, 'seguimiento-familiar', info.project.name);
+  });
+
+  test('a relative whose activation fails is told with "Error: " and stays', async ({
+    page,
+    standin,
+  }) => {
+    await openTypeChoice(page);
+    await page.getByText('Soy familiar de un empleado').click();
+    await fill(page, 'parentesco', { idSeguimiento: '1207', email: 'demo@atalis.example.org' });
+    await pick(page, screen(page, 'parentesco').locator('.custom-field__line'), 'Padre');
+    await radio(page, 'parentesco', 'sameHouse', 'Sí').click();
+    await continuar(page, 'parentesco').click();
+    await toBodyMeasures(page, () =>
+      fillPersonalData(
+        page,
+        {
+          email: 'raul@correo.mx',
+          password: 'clave789',
+          confirmation: 'clave789',
+          name: 'Raúl',
+          paternal: 'Díaz',
+          maternal: 'Paz',
+          cp: '06000',
+        },
+        { sex: 'Masculino' },
+      ),
+    );
+    await fill(page, 'indice-masa-corporal', { height: '170', waist: '90' });
+    await continuar(page, 'indice-masa-corporal').click();
+    const id = (await readStore(page, 'preference_token_id_v5')) as string;
+    await standin.override('POST', `/covid-19/v1/queue/${id}/activate`, { status: 500, body: {} });
+    await fill(page, 'datos-empresa', PHONES);
+    await continuar(page, 'datos-empresa').click();
+    await expect(page.locator('ion-toast', { hasText: 'Error: ¡Ocurrió un error!' })).toBeVisible();
+    expect(await readStore(page, 'atalis_token_v5')).toBeNull();
+    await expect(screen(page, 'datos-empresa')).toBeVisible();
+  });
+});

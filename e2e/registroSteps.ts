@@ -1,0 +1,107 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './harness';
+import { settled } from './screens';
+
+/**
+ * A screen by its `data-screen` name: the newest one (a step's back may put a new page of the
+ * same screen above the old one, which the stack keeps below).
+ */
+export const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+
+/** A text field's input on a screen. */
+export const input = (page: Page, on: string, field: string) =>
+  screen(page, on).locator(`[data-field="${field}"] input:not(.cloned-input)`);
+
+/** The bottom sheet or dialog on top. */
+const topModal = (page: Page) => page.locator('ion-modal.show-modal').last();
+
+/** The login's registration link, then the type choice. */
+export async function openTypeChoice(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(screen(page, 'home')).toBeVisible();
+  await page.getByText('obtenla aquí').click();
+  await expect(screen(page, 'registro-tipo')).toBeVisible();
+  await settled(page);
+}
+
+/** The app bar's back arrow of the screen in view. */
+export async function backArrow(page: Page, from: string): Promise<void> {
+  await screen(page, from).getByRole('button', { name: 'Regresar' }).click();
+}
+
+/** The system's back key, as the toolkit hands it to the page guards. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: (next: () => void) => void) =>
+            handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
+  });
+}
+
+/** Types into the named fields of a screen. */
+export async function fill(page: Page, on: string, values: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(values)) {
+    await input(page, on, name).fill(value);
+  }
+}
+
+/** Opens a picker by its field line and confirms the option with `text`. */
+export async function pick(page: Page, line: Locator, text: string): Promise<void> {
+  await line.click();
+  const sheet = topModal(page);
+  await sheet.locator('ion-picker-column-option', { hasText: text }).click();
+  await sheet.getByRole('button', { name: /aceptar/i }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Opens the date field and confirms the wheel as it opens (today). */
+export async function pickToday(page: Page, line: Locator): Promise<void> {
+  await line.click();
+  const sheet = topModal(page);
+  await expect(sheet.locator('ion-datetime')).toBeVisible();
+  await sheet.getByRole('button', { name: /aceptar/i }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** A radio of a group, by the group's field name and the option's text. */
+export const radio = (page: Page, on: string, field: string, option: string) =>
+  screen(page, on).locator(`[data-field="${field}"] ion-radio`, { hasText: option });
+
+export const continuar = (page: Page, on: string) => screen(page, on).locator('.form-submit');
+
+/** The employee form of the personal-data step, valid as it stands. */
+export const EMPLOYEE = {
+  token: 'ATALIS-RH-01',
+  email: 'Luis.Mora@Empresa.MX',
+  employeeNumber: 'E20417',
+  password: 'clave123',
+  confirmation: 'clave123',
+  name: 'Luis',
+  paternal: 'Mora',
+  maternal: 'Ruiz',
+  curp: '',
+  cp: '06000',
+};
+
+/** Fills the personal data (all but the date, sex and privacy box) and the rest as asked. */
+export async function fillPersonalData(
+  page: Page,
+  values: Record<string, string>,
+  options: { sex?: 'Femenino' | 'Masculino'; privacy?: boolean; date?: boolean } = {},
+): Promise<void> {
+  await fill(page, 'registro', values);
+  if (options.date !== false) {
+    await pickToday(page, screen(page, 'registro').locator('.custom-field__line'));
+  }
+  if (options.sex) await radio(page, 'registro', 'sex', options.sex).click();
+  if (options.privacy !== false) {
+    await screen(page, 'registro').locator('[data-field="privacy"]').click();
+  }
+}

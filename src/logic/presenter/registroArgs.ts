@@ -1,0 +1,51 @@
+import type { CompanyModel } from '../dal/models/company';
+import type { UserSignOn } from '../dal/models/UserSignOn';
+import type { BrandPair } from '../services/BrandState';
+
+/**
+ * What each page of the registration chain is opened with. The steps hold no other shared
+ * state than these arguments and the store entries of the registration.
+ */
+
+/** The two flags every step from the personal data on carries. */
+export interface FlowFlags {
+  /** A relative of an employee registers. */
+  isFlujoFam: boolean;
+  /** A signed-in employee started the relative's registration from the main screen. */
+  isSignOn: boolean;
+}
+
+export type TipoRegistroArgs = BrandPair;
+
+export interface ParentescoArgs extends BrandPair {
+  isSignOn: boolean;
+}
+
+export type RegistroArgs = BrandPair & FlowFlags;
+export type AntecedentesSaludArgs = BrandPair & FlowFlags;
+
+/** What the health background hands on, unchanged, to the later steps. */
+export interface HealthHandOver {
+  /** The ticked disease ids in list order; "Ninguno" gives null. */
+  diseases: (number | null)[];
+  /** The weeks of gestation, 0 when none were given. */
+  semanasGestacion: number;
+}
+
+export type IndiceMasaCorporalArgs = BrandPair & FlowFlags & HealthHandOver;
+export type DatosEmpresaArgs = IndiceMasaCorporalArgs;
+
+export interface LugarTrabajoArgs extends BrandPair, FlowFlags, HealthHandOver {
+  esRegistro: boolean;
+  companyModel: CompanyModel | null;
+  /** The registration id. */
+  token: string | null;
+}
+
+export interface SeguimientoArgs extends BrandPair, FlowFlags {
+  preloaded: boolean;
+  registro: boolean;
+  /** True after the work site, false after the relative's contact step. */
+  registroStep: boolean;
+  user: UserSignOn;
+}

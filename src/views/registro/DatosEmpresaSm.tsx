@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  CompanyModel,
+  type Company,
+  type Department,
+  type GroupModel,
+} from '../../logic/dal/models/company';
+import { failureText } from '../../logic/presenter/Outcome';
+import { PRIMARY } from '../components/CustomColour';
+import { CustomPicker, type CustomPickerState } from '../components/CustomPicker';
+import { CustomPickerItem } from '../components/CustomPickerItem';
+import { Form } from '../components/form/Form';
+import { FormTextField } from '../components/form/FormTextField';
+import { SubmitButton } from '../components/form/SubmitButton';
+import { useFormKey } from '../components/form/useFormKey';
+import { useGuardedAction } from '../components/form/useGuardedAction';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { PHONE_LENGTH } from './companyRules';
+import type { DatosEmpresaCode } from './DatosEmpresaCode';
+import { ErrorLine, StepBand } from './StepPage';
+
+const phoneDigits = (text: string) => text.replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
+
+/** A read of the step that failed, with what retries it. */
+interface FailedRead {
+  text: string;
+  retry: () => Promise<void>;
+}
+
+/** The company step: company (for a group), area, phones and the emergency contact. */
+export function DatosEmpresaSm(props: { code: DatosEmpresaCode }) {
+  const { code } = props;
+  const employee = !code.isFlujoFam;
+  const form = useFormKey(code.form);
+  const companyPicker = useRef<CustomPickerState>(null);
+  const areaPicker = useRef<CustomPickerState>(null);
+  const [loading, setLoading] = useState(employee);
+  const [group, setGroup] = useState<GroupModel | null>(null);
+  const [company, setCompany] = useState<CompanyModel | null>(null);
+  const [companies, setCompanies] = useState<Company[]>([]);
+  const [departments, setDepartments] = useState<Department[]>([]);
+  const [departmentId, setDepartmentId] = useState<number | null>(null);
+  const [failed, setFailed] = useState<FailedRead | null>(null);
+
+  const fail = (error: unknown, retry: () => Promise<void>) => {
+    const text = failureText(error);
+    setFailed({ text, retry });
+    void code.context.messenger.showError(text);
+  };
+
+  const readCompanies = async (groupId: number) => {
+    setFailed(null);
+    try {
+      setCompanies(await code.getCompanies(groupId));
+    } catch (error) {
+      fail(error, () => readCompanies(groupId));
+    }
+  };
+
+  const readDepartments = async () => {
+    setFailed(null);
+    try {
+      setDepartments(await code.getDepartments());
+    } catch (error) {
+      fail(error, readDepartments);
+    }
+  };
+
+  useEffect(() => {
+    if (!employee) return;
+    let live = true;
+    void (async () => {
+      const found = await code.lookupCompany();
+      if (!live) return;
+      if ('error' in found) {
+        setLoading(false);
+        void code.context.messenger.showError(found.error);
+      } else if ('group' in found) {
+        setGroup(found.group);
+        void readCompanies(found.group.id ?? 0);
+      } else {
+        setCompany(found.company);
+      }
+      await readDepartments();
+      if (live) setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+    // Read once, when the step opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = useGuardedAction(() => failed?.retry() ?? Promise.resolve());
+
+  const submit = useGuardedAction(async () => {
+    const companyPicked = group ? (companyPicker.current?.validate() ?? false) : true;
+    const areaPicked = employee ? (areaPicker.current?.validate() ?? false) : true;
+    await form.submit((values) =>
+      code.submit({ ...values, company, companyPicked, areaPicked, departmentId }),
+    );
+  });
+
+  if (loading) {
+    return (
+      <div className="registro__loading">
+        <LoadingIndicator radius={40} />
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <StepBand step="2" title={employee ? code.labelTitulo : code.labelEmergencia} />
+      <Form className="registro" onSubmit={submit.run}>
+        <div className="form-card registro__card">
+          {employee && group && (
+            <>
+              <p className="registro__question">{code.labelEmpresa}</p>
+              <CustomPicker
+                ref={companyPicker}
+                title={code.labelEmpresa}
+                hint={code.labelEmpresaSelect}
+                initialValue={company?.companyId ?? null}
+                items={companies.map((c) => new CustomPickerItem(c.id, c.name))}
+                requiredText={<span className="text-headline6">{code.errorSeleccionaOpcion}</span>}
+                onSelected={(id) => {
+                  const chosen = companies.find((c) => c.id === id);
+                  if (chosen) setCompany(CompanyModel.parse(group, chosen));
+                }}
+                onCancel={() => undefined}
+                colorArrowDown={PRIMARY}
+              />
+            </>
+          )}
+          {employee && (
+            <CustomPicker
+              ref={areaPicker}
+              title={code.labelArea}
+              hint={code.labelAreaSelect}
+              initialValue={departmentId}
+              items={departments.map((d) => new CustomPickerItem(d.departmentId, d.name))}
+              requiredText={<span className="text-headline6">{code.errorSeleccionaOpcion}</span>}
+              onSelected={(id) => setDepartmentId(typeof id === 'number' ? id : null)}
+              onCancel={() => undefined}
+              colorArrowDown={PRIMARY}
+            />
+          )}
+          {failed && (
+            <div className="registro__failed">
+              <ErrorLine text={failed.text} />
+              <button type="button" className="registro__link" onClick={retry.run}>
+                Intentar nuevamente
+              </button>
+            </div>
+          )}
+          <FormTextField
+            form={form}
+            name="cellPhone"
+            label={code.labelTelefono}
+            keyboard="tel"
+            autoComplete="tel"
+            filter={phoneDigits}
+          />
+          <p className="registro__question">{code.labelLlamarEmergencia}</p>
+          <FormTextField
+            form={form}
+            name="emergencyContact"
+            label={code.labelLlamarEmergenciaHint}
+          />
+          <FormTextField
+            form={form}
+            name="emergencyPhone"
+            label={code.labelTelefonoEmergencia}
+            keyboard="tel"
+            enterKeyHint="done"
+            filter={phoneDigits}
+          />
+        </div>
+        <p className="registro__note">{code.labelCamposObligatorios}</p>
+        <SubmitButton busy={false} label={code.labelBotonContinuar} />
+      </Form>
+    </>
+  );
+}

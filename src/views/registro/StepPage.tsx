@@ -1,0 +1,54 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { AppBarBrand } from '../appbar/AppBar';
+import { useBackGuard } from '../components/useBackGuard';
+import { useGuardedAction } from '../components/form/useGuardedAction';
+import './Registro.css';
+
+export interface StepPageProps {
+  /** Names the page for tests (`data-screen`). */
+  screen: string;
+  /** The step's back: the arrow and the system's back key alike, one at a time. */
+  onBack: () => Promise<unknown>;
+  children: ReactNode;
+}
+
+/** The frame of a registration step: the brand's app bar with its back arrow, and the page. */
+export function StepPage(props: StepPageProps) {
+  const page = useRef<HTMLDivElement>(null);
+  const back = useGuardedAction(() => props.onBack());
+  useBackGuard(page, back.run);
+  return (
+    <IonPage ref={page} data-screen={props.screen}>
+      <AppBarBrand showBack onBack={back.run} />
+      <IonContent className="registro-content">{props.children}</IonContent>
+    </IonPage>
+  );
+}
+
+/** A step's heading band: an optional step number in a blue circle, and the title. */
+export function StepBand(props: { title: string; step?: string }) {
+  return (
+    <header className={`registro__band ${props.step ? 'registro__band--numbered' : ''}`}>
+      {props.step && (
+        <span className="registro__badge" aria-hidden="true">
+          {props.step}
+        </span>
+      )}
+      <h1 className="registro__title">{props.title}</h1>
+    </header>
+  );
+}
+
+/** A red line under a control (the theme's error style); `underField` aligns it with a field's. */
+export function ErrorLine(props: { text: string | null | undefined; underField?: boolean }) {
+  if (!props.text) return null;
+  return (
+    <p
+      className={`registro__error ${props.underField ? 'registro__error--field' : ''}`}
+      role="alert"
+    >
+      {props.text}
+    </p>
+  );
+}

@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Parentesco } from '../../logic/dal/models/clinical';
+import { failureText } from '../../logic/presenter/Outcome';
+import { PRIMARY } from '../components/CustomColour';
+import { CustomPicker, type CustomPickerState } from '../components/CustomPicker';
+import { CustomPickerItem } from '../components/CustomPickerItem';
+import { Form } from '../components/form/Form';
+import { FormTextField } from '../components/form/FormTextField';
+import { SubmitButton } from '../components/form/SubmitButton';
+import { useFormKey } from '../components/form/useFormKey';
+import { useGuardedAction } from '../components/form/useGuardedAction';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { limitLength } from '../registro/registroRules';
+import { RegistroRadios } from '../registro/RegistroRadios';
+import { ErrorLine, StepBand } from '../registro/StepPage';
+import { ANSWER_MISSING, KINSHIP_MISSING, type ParentescoCode } from './ParentescoCode';
+
+/** The kinship step's form: the employee's id and e-mail (unless signed in), kinship, house. */
+export function ParentescoSm(props: { code: ParentescoCode }) {
+  const { code } = props;
+  const form = useFormKey(code.form);
+  const picker = useRef<CustomPickerState>(null);
+  const [loading, setLoading] = useState(true);
+  const [kinships, setKinships] = useState<Parentesco[]>([]);
+  const [kinshipId, setKinshipId] = useState<number | null>(null);
+  const [sameHouse, setSameHouse] = useState('');
+  const [lines, setLines] = useState<Readonly<Record<string, string>>>({});
+
+  useEffect(() => {
+    let live = true;
+    code
+      .getRelatives()
+      .then((list) => {
+        if (live) setKinships(list);
+      })
+      .catch((error: unknown) => {
+        if (live) void code.context.messenger.showError(failureText(error));
+      })
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+    // The catalogue is read once, when the step opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = useGuardedAction(async () => {
+    const kinshipPicked = picker.current?.validate() ?? false;
+    const outcome = await form.submit((values) =>
+      code.submit({ ...values, kinshipPicked, kinshipId, sameHouse }),
+    );
+    setLines(outcome.kind === 'fields' ? outcome.errors : {});
+  });
+
+  if (loading) {
+    return (
+      <div className="registro__loading">
+        <LoadingIndicator radius={40} />
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <StepBand title={code.labelTitulo} />
+      <Form className="registro" onSubmit={submit.run}>
+        <div className="form-card registro__card">
+          {!code.isSignOn && (
+            <>
+              <FormTextField
+                form={form}
+                name="idSeguimiento"
+                label={code.idSeguimientoLbl}
+                keyboard="numeric"
+                filter={(text) => limitLength(text, code.idMaxLength)}
+              />
+              <FormTextField
+                form={form}
+                name="email"
+                label={code.correoFamiliarLbl}
+                keyboard="email"
+              />
+            </>
+          )}
+          <CustomPicker
+            ref={picker}
+            title={code.parentescoFamiliarLbl}
+            hint={code.seleccionParentescoLbl}
+            initialValue={kinshipId}
+            items={CustomPickerItem.convertList(kinships, 'id', 'name')}
+            requiredText={<span className="text-headline6">{code.errorSeleccionaOpcion}</span>}
+            onSelected={(id) => setKinshipId(typeof id === 'number' ? id : null)}
+            onCancel={() => undefined}
+            colorArrowDown={PRIMARY}
+          />
+          <ErrorLine text={lines[KINSHIP_MISSING]} />
+          <p className="registro__question">{code.casaFamiliaLbl}</p>
+          <RegistroRadios
+            label={code.casaFamiliaLbl}
+            options={code.answers}
+            value={sameHouse}
+            onChange={setSameHouse}
+            field="sameHouse"
+          />
+          <ErrorLine text={lines[ANSWER_MISSING]} />
+        </div>
+        <p className="registro__note">{code.camposObligatoriosLbl}</p>
+        {/* No busy look on the registration steps; the guard still takes one tap at a time. */}
+        <SubmitButton busy={false} label={code.continuarLbl} />
+      </Form>
+    </>
+  );
+}
