@@ -4,7 +4,7 @@ import { Answers, Disease, Questions } from '../../logic/dal/models/clinical';
 import { CompanyModel } from '../../logic/dal/models/company';
 import { AsociarFamiliar, RegistroFamiliarModel } from '../../logic/dal/models/registro';
 import { SexoEnum } from '../../logic/enums/SexoEnum';
-import { providerRig } from '../../logic/provider/providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
 import { openStore } from '../../platform';
 import { codeContext, nav } from '../../testing/codeContext';
