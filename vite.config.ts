@@ -1,14 +1,39 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
+import { contentSecurityPolicy, releaseProblems, type Env } from './scripts/buildSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-/** Settings a release build must be given (the other modes have their own .env files). */
-const REQUIRED = ['VITE_API_HOST', 'VITE_HEALTH_HOST'];
+/** Modes with settings of their own for the stand-in; a build in any other mode is a release. */
+const STAND_IN_MODES = ['development', 'test', 'e2e'];
+
+/** Puts the content policy for the configured hosts into every built page. */
+function contentPolicy(env: Env): Plugin {
+  return {
+    name: 'atalis-content-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(
+              env,
+              context.filename.includes('/e2e/pages/') ? 'test' : 'app',
+            ),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   // Browser-test runs of several work trees on one machine each take their own stand-in port:
@@ -25,10 +50,10 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') {
-    const missing = REQUIRED.filter((name) => !env[name]);
-    if (missing.length > 0) {
-      throw new Error(`A release build needs these settings: ${missing.join(', ')}`);
+  if (command === 'build' && !STAND_IN_MODES.includes(mode)) {
+    const problems = releaseProblems(env);
+    if (problems.length > 0) {
+      throw new Error(`A release build refuses to build: ${problems.join('; ')}`);
     }
   }
   // Test pages for the browser tests are built into the e2e build only, never into a release.
@@ -42,7 +67,7 @@ export default defineConfig(({ mode, command }) => {
       : {};
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), contentPolicy(env)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

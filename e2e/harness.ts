@@ -50,7 +50,26 @@ export async function readStore(page: Page, key: string): Promise<StoreValue | n
   return raw === null ? null : (JSON.parse(raw) as StoreValue);
 }
 
-export const test = base.extend<{ standin: StandinClient; consoleLines: string[] }>({
+export const test = base.extend<{
+  standin: StandinClient;
+  consoleLines: string[];
+  /** Set by a test that provokes the content policy on purpose. */
+  policyViolationsExpected: boolean;
+  policyGuard: void;
+}>({
+  policyViolationsExpected: [false, { option: true }],
+  // Every page runs under the built app's content policy: anything it refuses fails the test.
+  policyGuard: [
+    async ({ page, policyViolationsExpected }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
+      await use();
+      if (!policyViolationsExpected) expect(refused, 'content policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   standin: async ({}, use) => {
     const client = new StandinClient();
     await client.reset();

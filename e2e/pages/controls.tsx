@@ -98,7 +98,7 @@ const moodItems = [
   new CustomPickerItem(1, face('#81c784', 'M84 56 Q100 70 116 56')),
   new CustomPickerItem(2, face('#ffd54f', 'M84 60 L116 60')),
   new CustomPickerItem(3, face('#e57373', 'M84 64 Q100 50 116 64')),
-  new CustomPickerItem(4, 'http://127.0.0.1:9/no-image.png'),
+  new CustomPickerItem(4, 'assets/images/no-image.png'),
 ];
 
 function choices(): PollQuestionChoice[] {

@@ -7,6 +7,10 @@ import * as zm from 'zod/mini';
  */
 export * from 'zod/mini';
 
+// Records are read without compiling parsers at run time: the app's content policy allows no
+// evaluated code.
+zm.config({ jitless: true });
+
 /** The most entries a list of a record may hold. */
 export const MAX_LIST = 10_000;
 

@@ -26,22 +26,22 @@ export interface BuildConfig {
   privacyWeb: string;
 }
 
-const env = import.meta.env;
-
+// Each setting is read by its own name, so the build puts exactly these values in the
+// bundle and no other variable of the build's environment.
 export const buildConfig: BuildConfig = Object.freeze({
-  apiHost: env.VITE_API_HOST ?? '',
-  useHttps: (env.VITE_USE_HTTPS ?? 'true') !== 'false',
-  healthHost: env.VITE_HEALTH_HOST ?? '',
-  ctContactsHost: env.VITE_CT_CONTACTS_HOST ?? '',
-  ctLocationHost: env.VITE_CT_LOCATION_HOST ?? '',
-  vaccinationHost: env.VITE_VACCINATION_HOST ?? '',
-  vaccinationSession: env.VITE_VACCINATION_SESSION ?? '',
-  vaccinationAccount: env.VITE_VACCINATION_ACCOUNT ?? '',
-  vaccinationPassword: env.VITE_VACCINATION_PASSWORD ?? '',
-  vaccinationBookingSession: env.VITE_VACCINATION_BOOKING_SESSION ?? '',
-  allowHttpDownload: env.VITE_ALLOW_HTTP_DOWNLOAD === 'true',
-  privacyOrg: env.VITE_PRIVACY_ORG ?? '',
-  privacyAddress: env.VITE_PRIVACY_ADDRESS ?? '',
-  privacyEmail: env.VITE_PRIVACY_EMAIL ?? '',
-  privacyWeb: env.VITE_PRIVACY_WEB ?? '',
+  apiHost: import.meta.env.VITE_API_HOST ?? '',
+  useHttps: (import.meta.env.VITE_USE_HTTPS ?? 'true') !== 'false',
+  healthHost: import.meta.env.VITE_HEALTH_HOST ?? '',
+  ctContactsHost: import.meta.env.VITE_CT_CONTACTS_HOST ?? '',
+  ctLocationHost: import.meta.env.VITE_CT_LOCATION_HOST ?? '',
+  vaccinationHost: import.meta.env.VITE_VACCINATION_HOST ?? '',
+  vaccinationSession: import.meta.env.VITE_VACCINATION_SESSION ?? '',
+  vaccinationAccount: import.meta.env.VITE_VACCINATION_ACCOUNT ?? '',
+  vaccinationPassword: import.meta.env.VITE_VACCINATION_PASSWORD ?? '',
+  vaccinationBookingSession: import.meta.env.VITE_VACCINATION_BOOKING_SESSION ?? '',
+  allowHttpDownload: import.meta.env.VITE_ALLOW_HTTP_DOWNLOAD === 'true',
+  privacyOrg: import.meta.env.VITE_PRIVACY_ORG ?? '',
+  privacyAddress: import.meta.env.VITE_PRIVACY_ADDRESS ?? '',
+  privacyEmail: import.meta.env.VITE_PRIVACY_EMAIL ?? '',
+  privacyWeb: import.meta.env.VITE_PRIVACY_WEB ?? '',
 });
