@@ -86,8 +86,13 @@ async function rig(platform: PlatformName, stored: Record<string, string> = {}) 
     await ct.connect();
     return (await ct.database!.query('SELECT idUser FROM user ORDER BY id')).map((r) => r.idUser);
   };
-  const identityPosts = () =>
-    server.requests.filter((r) => r.path === '/contact-tracing/usuario-uuid');
+  // An earlier test's upload may still land after the server was reset: count this rig's user only.
+  const identityPosts = (userId = 7) =>
+    server.requests.filter(
+      (r) =>
+        r.path === '/contact-tracing/usuario-uuid' &&
+        (JSON.parse(r.body) as { idUsuario: number }).idUsuario === userId,
+    );
   return {
     runner,
     advertiser,
