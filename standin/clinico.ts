@@ -23,6 +23,8 @@ export interface ClinicoTest {
 export interface ClinicoVaccination {
   vacuna_nombre: string;
   respuesta: string;
+  /** "AUTORREPORTE": recorded by the user, so the vaccination flow leaves it out of its doses. */
+  reportado_en: string;
   fecha_ultima_aplicacion: string | null;
   institucion: Record<string, unknown>;
   tipo_vacuna: Record<string, unknown>;
@@ -200,6 +202,7 @@ export function seedClinico(): ClinicoData {
           {
             vacuna_nombre: 'COVID-19',
             respuesta: 'Sí',
+            reportado_en: 'AUTORREPORTE',
             fecha_ultima_aplicacion: '14-06-2021',
             institucion: institucion(1, 'Instituto Mexicano del Seguro Social', 'IMSS'),
             tipo_vacuna: tipo(1, 'Pfizer-BioNTech', 2),
@@ -207,6 +210,7 @@ export function seedClinico(): ClinicoData {
           {
             vacuna_nombre: 'Influenza',
             respuesta: 'No',
+            reportado_en: 'AUTORREPORTE',
             fecha_ultima_aplicacion: null,
             institucion: NO_INSTITUTION,
             tipo_vacuna: NO_TYPE,

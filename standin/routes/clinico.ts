@@ -227,7 +227,6 @@ export const clinicoRoutes: Route[] = [
       if (isAnswer(found)) return found;
       const vacunas = (found.record?.vaccinations ?? []).map((v) => ({
         ...v,
-        reportado_en: 'Atalis',
         fecha_creacion: v.fecha_ultima_aplicacion,
         ...SIN_CITA,
       }));
@@ -258,6 +257,7 @@ export const clinicoRoutes: Route[] = [
       found.record.vaccinations.push({
         vacuna_nombre: vaccine.nombre,
         respuesta: answer,
+        reportado_en: 'AUTORREPORTE',
         fecha_ultima_aplicacion: year && month && day ? `${day}-${month}-${year}` : null,
         institucion:
           Object.values(INSTITUTIONS)

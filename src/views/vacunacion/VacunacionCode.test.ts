@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { providerRig } from '../../logic/provider/providerTesting';
+import { codeContext } from '../../testing/codeContext';
+import { vacunaBody, VacunacionCode, type VacunaChoices } from './VacunacionCode';
+
+const rig = providerRig();
+
+const chosen: VacunaChoices = {
+  vaccineId: 1,
+  typeId: 3,
+  date: new Date(2021, 5, 4, 18, 30),
+  institutionId: 2,
+  optionId: 1,
+  answer: 'Sí',
+};
+
+describe('vaccination body', () => {
+  it.each([
+    [
+      '"Sí" with a type',
+      chosen,
+      {
+        id_vacuna: 1,
+        id_institucion: 2,
+        respuesta: 'Sí',
+        id_tipo_vacuna: 3,
+        fecha_aplicacion: '2021-06-04',
+      },
+    ],
+    [
+      '"Sí" without types',
+      { ...chosen, typeId: null },
+      {
+        id_vacuna: 1,
+        id_institucion: 2,
+        respuesta: 'Sí',
+        id_tipo_vacuna: null,
+        fecha_aplicacion: '2021-06-04',
+      },
+    ],
+    [
+      '"No" after everything was chosen',
+      { ...chosen, optionId: 2, answer: 'No' },
+      {
+        id_vacuna: 1,
+        id_institucion: null,
+        respuesta: 'No',
+        id_tipo_vacuna: null,
+        fecha_aplicacion: null,
+      },
+    ],
+  ])('%s', (_name, choices, body) => {
+    expect(Object.entries(vacunaBody(choices))).toEqual(Object.entries(body));
+  });
+
+  it('is posted with the token; a refusal fails with the general text', async () => {
+    rig.server.answer({ body: { message: 'ok' } }, { status: 500 });
+    const code = new VacunacionCode(codeContext(rig.provider, rig.services).context);
+    expect(code.opciones.map((o) => o.toJson())).toEqual([
+      { id: 1, nombre: 'Sí' },
+      { id: 2, nombre: 'No' },
+    ]);
+    await code.insertVacuna('tk', 7, chosen);
+    expect(rig.server.last).toMatchObject({
+      method: 'POST',
+      path: '/covid-19/v2/usuario-vacuna/7',
+    });
+    expect(rig.server.last.headers.authorization).toBe('Bearer tk');
+    expect(JSON.parse(rig.server.last.body)).toEqual(vacunaBody(chosen));
+    await expect(code.insertVacuna('tk', 7, chosen)).rejects.toThrow('¡Ocurrió un error!');
+  });
+});
