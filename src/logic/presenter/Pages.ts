@@ -10,6 +10,11 @@ export interface PrincipalArgs extends BrandPair {
   message?: string | null;
 }
 
+/** What the body-mass edit is opened with: where its new index text goes after a save. */
+export interface IndiceMasaArgs {
+  onIndex?: ((text: string) => void) | null;
+}
+
 /**
  * Every page a screen can open, each built by a factory that loads its screen's module only
  * when it is asked for, so that no screen but the first is in the first screen's chunk. A
@@ -22,6 +27,7 @@ export interface PrincipalArgs extends BrandPair {
  * one factory there, each kept in alphabetical order.
  */
 export interface Pages {
+  antecedentes(): Promise<Page>;
   antecedentesSalud(args: Registro.AntecedentesSaludArgs): Promise<Page>;
   changePassword(): Promise<Page>;
   consentimiento(pair: BrandPair): Promise<Page>;
@@ -31,6 +37,7 @@ export interface Pages {
   errorNoDisponible(pair: BrandPair): Promise<Page>;
   grupoVacuna(pair: BrandPair): Promise<Page>;
   home(pair: BrandPair): Promise<Page>;
+  indiceMasa(args: IndiceMasaArgs): Promise<Page>;
   indiceMasaCorporal(args: Registro.IndiceMasaCorporalArgs): Promise<Page>;
   informacionVacuna(pair: BrandPair): Promise<Page>;
   lugarTrabajo(args: Registro.LugarTrabajoArgs): Promise<Page>;
@@ -39,11 +46,13 @@ export interface Pages {
   preguntasContraindicacion(pair: BrandPair): Promise<Page>;
   principal(args: PrincipalArgs): Promise<Page>;
   privacyNotice(): Promise<Page>;
+  pruebasRealizadas(): Promise<Page>;
   reaccionesPreguntas(args: BrandPair & { vacuna: VacunaRespuesta; dosis: number }): Promise<Page>;
   recoverPassword(): Promise<Page>;
   registration(pair: BrandPair): Promise<Page>;
   registro(args: Registro.RegistroArgs): Promise<Page>;
   reservaCita(pair: BrandPair): Promise<Page>;
   seguimiento(args: Registro.SeguimientoArgs): Promise<Page>;
+  vacunacion(): Promise<Page>;
   webView(args: { url: string }): Promise<Page>;
 }

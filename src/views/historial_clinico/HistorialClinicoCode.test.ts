@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { Disease, IndiceMasaCorporal } from '../../logic/dal/models/clinical';
+import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { openStore } from '../../platform';
 import { providerRig } from '../../testing/providerTesting';
 import { codeContext } from '../../testing/codeContext';
@@ -226,5 +228,61 @@ describe("the cards' reads", () => {
     expect(await code.getUsuarioSerologia(7)).toEqual([]);
     expect(rig.server.last).toMatchObject({ scheme: 'https', path: '/kuvo/serologia/7' });
     await expect(code.getUsuarioSerologia(7)).rejects.toThrow('¡Ocurrió un error!');
+  });
+});
+
+describe('the two edits it saves', () => {
+  const session = new UserSignOn('tk', 7, 'Ana', '', true);
+  const ticked = [new Disease(3, 'Asma', null, 0, [], true), new Disease(null, 'Ninguno')];
+
+  it.each([
+    ['weeks 43 are refused on the field and a red bar; nothing is sent', '43'],
+    ['an empty weeks field is refused too', ''],
+  ])('%s', async (_name, weeks) => {
+    const { context, record } = codeContext(rig.provider, rig.services);
+    const outcome = await new HistorialClinicoCode(context).submitAntecedentes(
+      session,
+      ticked,
+      true,
+      { semanas: weeks },
+    );
+    const text = 'Las semanas de gestación no son válidas';
+    expect(outcome).toEqual({ kind: 'fields', errors: { semanas: text } });
+    expect(record.snacks).toEqual([{ kind: 'error', text }]);
+    expect(rig.server.requests).toEqual([]);
+  });
+
+  it('the background save sends the ticks with 10 and the weeks, then closes with true', async () => {
+    rig.server.answer({ body: { id: '1', message: 'ok' } });
+    const { context, record } = codeContext(rig.provider, rig.services);
+    const code = new HistorialClinicoCode(context);
+    await code.submitAntecedentes(session, ticked, true, { semanas: '12' });
+    expect(JSON.parse(rig.server.last.body)).toEqual({
+      diseases: [3, 10],
+      answers: [],
+      semanas_gestacion: 12,
+    });
+    expect(record.navigation).toEqual([{ kind: 'pop', value: true }]);
+  });
+
+  it('the body-mass save posts the measures, hands the index text on and closes with true', async () => {
+    rig.server.answer({ body: { id: '1', message: 'ok' } }, { status: 500 });
+    const { context, record } = codeContext(rig.provider, rig.services);
+    const code = new HistorialClinicoCode(context);
+    const shown: string[] = [];
+    const measures = IndiceMasaCorporal.fromForm(170, 0, 80);
+    await code.submitIndiceMasa(session, IndiceMasaCorporal.fromForm(170, 70, 0), (t) =>
+      shown.push(t),
+    );
+    expect(JSON.parse(rig.server.last.body)).toEqual({ height: 170, weight: 70, waist: 0 });
+    expect(shown).toEqual(['24.22']);
+    expect(record.navigation).toEqual([{ kind: 'pop', value: true }]);
+    // A refused save keeps the edit open and shows its text.
+    expect(await code.submitIndiceMasa(session, measures, (t) => shown.push(t))).toEqual({
+      kind: 'snack',
+      text: '¡Ocurrió un error!',
+    });
+    expect(shown).toEqual(['24.22']);
+    expect(record.navigation).toHaveLength(1);
   });
 });

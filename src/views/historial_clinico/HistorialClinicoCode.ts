@@ -9,7 +9,11 @@ import {
 } from '../../logic/dal/models/clinical';
 import type { UserCompany } from '../../logic/dal/models/company';
 import type { UserInformacion } from '../../logic/dal/models/user';
+import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { UsuarioVacuna } from '../../logic/dal/models/vacunacion';
+import { failureText, type Outcome } from '../../logic/presenter/Outcome';
+import { formSpec, textField } from '../components/form/formState';
+import { antecedentesBody, checkWeeks } from './antecedentes/antecedentesForm';
 
 /** The health background ready for the check list: the catalogue marked, then "Ninguno". */
 export interface Antecedentes {
@@ -140,6 +144,82 @@ export class HistorialClinicoCode extends ViewCode {
   /** Saves the body measures. */
   async onSave(token: string, userId: number, measures: IndiceMasaCorporal): Promise<void> {
     await this.provider.updateIndiceMasaCorporal(token, userId, measures);
+  }
+
+  /** The background edit's one text field: the gestation weeks. */
+  antecedentesSpec(weeks: string) {
+    return formSpec({
+      semanas: textField({ initial: weeks, validator: (text) => checkWeeks(this, text) }),
+    });
+  }
+
+  /**
+   * The background save: for a pregnant woman the weeks are checked first (the refusal's text
+   * under the field and on a red bar); then the ticked diseases and their answers are sent,
+   * and the edit closes with true.
+   */
+  async submitAntecedentes(
+    session: UserSignOn,
+    diseases: readonly Disease[],
+    pregnant: boolean,
+    values: { semanas: string },
+  ): Promise<Outcome> {
+    let weeks: number | null = null;
+    if (pregnant) {
+      const error = checkWeeks(this, values.semanas);
+      if (error) return this.invalid({ semanas: error }, error);
+      weeks = Number.parseInt(values.semanas, 10);
+    }
+    const body = antecedentesBody(diseases, weeks);
+    try {
+      await this.onSaveAntecedentes(
+        session.token ?? '',
+        session.userId ?? 0,
+        body.diseases,
+        body.weeks,
+        body.answers,
+      );
+    } catch (error) {
+      return this.refused(failureText(error));
+    }
+    return this.navigated(this.context.navigator.pop(true));
+  }
+
+  /**
+   * The body-mass save: sends the measures, hands the new index text to the page, closes
+   * with true.
+   */
+  async submitIndiceMasa(
+    session: UserSignOn,
+    measures: IndiceMasaCorporal,
+    onIndex: ((text: string) => void) | null,
+  ): Promise<Outcome> {
+    try {
+      await this.onSave(session.token ?? '', session.userId ?? 0, measures);
+    } catch (error) {
+      return this.refused(failureText(error));
+    }
+    onIndex?.(bodyMassText(measures.estatura, measures.peso));
+    return this.navigated(this.context.navigator.pop(true));
+  }
+
+  /** The body-mass edit; true when it saved. The page's `onIndex` gets the new index text. */
+  async openIndiceMasa(onIndex: (text: string) => void): Promise<boolean> {
+    const page = await this.context.pages.indiceMasa({ onIndex });
+    return (await this.context.navigator.push(page)) === true;
+  }
+
+  /** The background edit; true when it saved. */
+  async openAntecedentes(): Promise<boolean> {
+    return (await this.context.navigator.push(await this.context.pages.antecedentes())) === true;
+  }
+
+  async openVacunacion(): Promise<void> {
+    await this.context.navigator.push(await this.context.pages.vacunacion());
+  }
+
+  async openPruebasRealizadas(): Promise<void> {
+    await this.context.navigator.push(await this.context.pages.pruebasRealizadas());
   }
 
   get opcionesEmbarazada(): ModelData[] {

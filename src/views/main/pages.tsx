@@ -7,6 +7,10 @@ import type { Pages } from '../../logic/presenter/Pages';
  * alphabetical order.
  */
 export const pages: Pages = {
+  async antecedentes() {
+    const { AntecedentesView } = await import('../historial_clinico/antecedentes/AntecedentesView');
+    return <AntecedentesView />;
+  },
   async antecedentesSalud(args) {
     const { AntecedentesSaludView } = await import('../registro/AntecedentesSaludView');
     return <AntecedentesSaludView {...args} />;
@@ -45,6 +49,10 @@ export const pages: Pages = {
     const { HomeView } = await import('../home/HomeView');
     return <HomeView {...pair} />;
   },
+  async indiceMasa(args) {
+    const { IndiceMasaView } = await import('../historial_clinico/indice_masa/IndiceMasaView');
+    return <IndiceMasaView {...args} />;
+  },
   async indiceMasaCorporal(args) {
     const { IndiceMasaCorporalView } = await import('../registro/IndiceMasaCorporalView');
     return <IndiceMasaCorporalView {...args} />;
@@ -80,6 +88,10 @@ export const pages: Pages = {
     const { AvisoView } = await import('../aviso_privacidad/AvisoView');
     return <AvisoView />;
   },
+  async pruebasRealizadas() {
+    const { PruebasRealizadasView } = await import('../pruebas_realizadas/PruebasRealizadasView');
+    return <PruebasRealizadasView />;
+  },
   async reaccionesPreguntas(args) {
     const { ReaccionesPreguntasView } =
       await import('../vacunacion_covid19/reacciones_preguntas/ReaccionesPreguntasView');
@@ -104,6 +116,10 @@ export const pages: Pages = {
   async seguimiento(args) {
     const { SeguimientoPlaceholder } = await import('../registro/RegistroPlaceholders');
     return <SeguimientoPlaceholder {...args} />;
+  },
+  async vacunacion() {
+    const { VacunacionView } = await import('../vacunacion/VacunacionView');
+    return <VacunacionView />;
   },
   async webView(args) {
     const { WebViewPlaceholder } = await import('../web/WebViewPlaceholder');

@@ -59,4 +59,17 @@ describe('add-a-test form', () => {
     expect(JSON.parse(rig.server.last.body)).toEqual(body);
     await expect(code.save(session, body)).rejects.toThrow('Prueba duplicada');
   });
+
+  it('a choice missing shows the red bar and sends nothing; a save closes the page', async () => {
+    const { context, record } = codeContext(rig.provider, rig.services);
+    const code = new PruebasRealizadasCode(context);
+    const session = new UserSignOn('tk', 7, 'Ana', '', true);
+    const choices = { testId: 1, resultId: 2, date: new Date(), laboratoryId: 4 };
+    await code.submit(session, choices, false);
+    expect(record.snacks).toEqual([{ kind: 'error', text: 'Campos obligatorios' }]);
+    expect(rig.server.requests).toEqual([]);
+    rig.server.answer({ body: { message: 'ok' } });
+    await code.submit(session, choices, true);
+    expect(record.navigation).toEqual([{ kind: 'pop', value: undefined }]);
+  });
 });

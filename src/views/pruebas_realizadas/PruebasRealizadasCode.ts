@@ -7,6 +7,8 @@ import type {
   ResultadoPrueba,
 } from '../../logic/dal/models/clinical';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
+import { snackOk } from '../historial_clinico/snackOk';
+import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 
 /** The choices of the add-a-test form; an id is empty until it is chosen. */
 export interface PruebaChoices {
@@ -50,6 +52,20 @@ export class PruebasRealizadasCode extends ViewCode {
 
   async save(session: UserSignOn, body: JsonMap): Promise<void> {
     await this.provider.insertPrueba(body, session.token ?? '', session.userId ?? 0);
+  }
+
+  /**
+   * Guardar: with a choice missing, the red "Campos obligatorios" bar (the pickers show their
+   * own lines); else the test is sent and the page closes. A refusal shows its text.
+   */
+  async submit(session: UserSignOn, choices: PruebaChoices, allChosen: boolean): Promise<Outcome> {
+    if (!allChosen) return snackOk(this, this.errorSnak);
+    try {
+      await this.save(session, pruebaBody(choices));
+    } catch (error) {
+      return snackOk(this, failureText(error));
+    }
+    return this.navigated(this.context.navigator.pop());
   }
 
   get labelTitle() {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { providerRig } from '../../logic/provider/providerTesting';
 import { codeContext } from '../../testing/codeContext';
 import { vacunaBody, VacunacionCode, type VacunaChoices } from './VacunacionCode';
@@ -69,5 +70,40 @@ describe('vaccination body', () => {
     expect(rig.server.last.headers.authorization).toBe('Bearer tk');
     expect(JSON.parse(rig.server.last.body)).toEqual(vacunaBody(chosen));
     await expect(code.insertVacuna('tk', 7, chosen)).rejects.toThrow('¡Ocurrió un error!');
+  });
+});
+
+describe('saving', () => {
+  const session = new UserSignOn('tk', 7, 'Ana', '', true);
+
+  it.each([
+    [
+      'a choice missing: the red bar, nothing sent',
+      false,
+      [],
+      [{ kind: 'error', text: 'Campos obligatorios' }],
+      0,
+    ],
+    [
+      'refused: its text on a red bar, the page stays',
+      true,
+      [{ status: 500 }],
+      [{ kind: 'error', text: '¡Ocurrió un error!' }],
+      0,
+    ],
+    [
+      'saved: the page closes, then the green bar',
+      true,
+      [{ body: { message: 'ok' } }],
+      [{ kind: 'success', text: '¡Se guardo con exito!' }],
+      1,
+    ],
+  ])('%s', async (_name, allChosen, answers, snacks, pops) => {
+    rig.server.answer(...answers);
+    const { context, record } = codeContext(rig.provider, rig.services);
+    await new VacunacionCode(context).submit(session, chosen, allChosen);
+    expect(record.snacks).toEqual(snacks);
+    expect(record.navigation).toHaveLength(pops);
+    expect(rig.server.requests).toHaveLength(answers.length);
   });
 });

@@ -3,6 +3,9 @@ import { Model, type JsonMap } from '../../abstracts/Model';
 import { ViewCode } from '../../abstracts/ViewCode';
 import type { UserCompany } from '../../logic/dal/models/company';
 import type { Institucion, Vacuna } from '../../logic/dal/models/vacunacion';
+import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
+import { snackOk } from '../historial_clinico/snackOk';
+import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { Settings } from '../../logic/settings/Settings';
 
 /** One answer of the yes/no question. */
@@ -68,6 +71,23 @@ export class VacunacionCode extends ViewCode {
   /** Sends the vaccination; the answer's text. */
   insertVacuna(token: string, userId: number, choices: VacunaChoices): Promise<string> {
     return this.provider.insertVacuna(token, userId, vacunaBody(choices));
+  }
+
+  /**
+   * Guardar: with a choice missing, the red "Campos obligatorios" bar (the pickers show their
+   * own lines); else the vaccination is sent, the page closes and the green confirmation
+   * shows. A refusal shows its text and the form keeps its values.
+   */
+  async submit(session: UserSignOn, choices: VacunaChoices, allChosen: boolean): Promise<Outcome> {
+    if (!allChosen) return snackOk(this, this.errorSnak);
+    try {
+      await this.insertVacuna(session.token ?? '', session.userId ?? 0, choices);
+    } catch (error) {
+      return snackOk(this, failureText(error));
+    }
+    const outcome = await this.navigated(this.context.navigator.pop());
+    void this.context.messenger.showSuccess(this.okSnak, { ok: true });
+    return outcome;
   }
 
   get labelTitle() {

@@ -6,13 +6,13 @@ const texts = { errorSemanasNoValidas: 'no válidas', errorSemanas: 'mayores a 0
 
 describe('weeks check', () => {
   it.each([
-    ['', { text: 'no válidas', size: 14 }],
-    ['  ', { text: 'no válidas', size: 14 }],
-    ['0', { text: 'mayores a 0', size: 10 }],
+    ['', 'no válidas'],
+    ['  ', 'no válidas'],
+    ['0', 'mayores a 0'],
     ['1', null],
     ['42', null],
-    ['43', { text: 'no válidas', size: 10 }],
-    ['100', { text: 'no válidas', size: 10 }],
+    ['43', 'no válidas'],
+    ['100', 'no válidas'],
   ])('%j gives %j', (weeks, error) => {
     expect(checkWeeks(texts, weeks)).toEqual(error);
   });

@@ -3,23 +3,17 @@ import { Disease } from '../../../logic/dal/models/clinical';
 /** The most weeks a pregnancy can have. */
 const MAX_WEEKS = 42;
 
-/** A refused weeks text: the message under the field and its text size. */
-export interface WeeksError {
-  text: string;
-  size: number;
-}
-
 export interface WeeksTexts {
   errorSemanasNoValidas: string;
   errorSemanas: string;
 }
 
 /** The weeks check: 1 to 42 pass; empty or above 42 are not valid; 0 must be more. */
-export function checkWeeks(texts: WeeksTexts, weeks: string): WeeksError | null {
-  if (weeks.trim() === '') return { text: texts.errorSemanasNoValidas, size: 14 };
+export function checkWeeks(texts: WeeksTexts, weeks: string): string | null {
+  if (weeks.trim() === '') return texts.errorSemanasNoValidas;
   const n = Number.parseInt(weeks, 10);
-  if (n > MAX_WEEKS) return { text: texts.errorSemanasNoValidas, size: 10 };
-  if (!(n >= 1)) return { text: texts.errorSemanas, size: 10 };
+  if (n > MAX_WEEKS) return texts.errorSemanasNoValidas;
+  if (!(n >= 1)) return texts.errorSemanas;
   return null;
 }
 

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, type StandinClient } from './harness';
+import { fieldInput } from './screens';
+
+export const DEMO = 'demo@atalis.example.org';
+/** A relative (type 3) of the stand-in without any clinical data. */
+export const WITHOUT_DATA = 'familiar@atalis.example.org';
+export const PASSWORD = 'Atalis2026';
+
+export const page4 = (page: Page) => page.locator('[data-page="historial-clinico"]');
+export const card = (page: Page, name: string) => page4(page).locator(`[data-card="${name}"]`);
+
+/**
+ * The membership of the demo employee, for as many reads as given. (The main screen's work
+ * brings the stand-in's own membership answers.)
+ */
+export async function withMembership(standin: StandinClient, times = 6): Promise<void> {
+  const data = {
+    VERSION: 1,
+    id_usuario: 1207,
+    id_usuario_empresa: 31,
+    numero_empleado: 'E-20417',
+    grupo: { id: 1, nombre: 'Grupo Demo' },
+    empresa: { id: 4, id_pais: 1, nombre: 'Servicios Industriales Demo', imagenes: [] },
+    departamento: { id: 2, nombre: 'Operaciones' },
+    sitio_trabajo: null,
+  };
+  await standin.override(
+    'GET',
+    '/covid-19/v1/users/1207/company',
+    { status: 200, percentEncoded: true, body: { data } },
+    times,
+  );
+}
+
+/** Signs in through the login screen and waits for the main screen. */
+export async function signIn(page: Page, email = DEMO): Promise<void> {
+  await page.goto('./');
+  await fieldInput(page, 'email').fill(email);
+  await fieldInput(page, 'password').fill(PASSWORD);
+  await page.locator('.form-submit').click();
+  await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+}
+
+/** Opens "Mi perfil clínico" from the home page. */
+export async function openFromHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Mi perfil clínico/ }).click();
+}
+
+/** Signs in and opens the clinical record, waiting for its identification card. */
+export async function openClinico(page: Page, email = DEMO): Promise<void> {
+  await signIn(page, email);
+  await openFromHome(page);
+  await expect(card(page, 'identificacion')).toBeVisible();
+}
+
+/** Opens an edit from its card's "Editar" button and waits for its page. */
+export async function openEdit(page: Page, title: RegExp, screen: string): Promise<void> {
+  await page4(page).getByRole('button', { name: title }).click();
+  await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+}

@@ -1,0 +1,185 @@
+import { card, openClinico, openFromHome, page4, signIn, withMembership } from './clinico';
+import { readStore } from './harness';
+import { expect, test } from './harness';
+import { settledShot as shot } from './screens';
+
+const lines = (page: Parameters<typeof card>[0], name: string) =>
+  card(page, name).locator('.hc-line');
+
+test.describe('clinical record', () => {
+  test.beforeEach(({ standin }) => withMembership(standin));
+
+  test("shows every card with the stand-in's data", async ({ page, standin }, info) => {
+    await openClinico(page);
+    await expect(page4(page).getByRole('heading', { name: 'Mi historial clínico' })).toBeVisible();
+    await expect(lines(page, 'identificacion')).toHaveText([
+      'Id Atalis: 1207',
+      'Nombre: Ana',
+      /^Empresa: .+/,
+      'Sexo: Femenino',
+    ]);
+    const dashboard = card(page, 'dashboard');
+    await expect(dashboard.getByRole('columnheader')).toHaveText([
+      'Antecedentes / Enfermedades',
+      'Estatus',
+      'Detección (confirmación)',
+      'Control (seguimiento)',
+    ]);
+    await expect(dashboard.getByRole('row')).toHaveCount(4);
+    await expect(dashboard.getByRole('checkbox', { name: 'Diabetes' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(dashboard.getByRole('checkbox', { name: 'Sobrepeso' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await expect(dashboard.getByRole('row').nth(1)).toContainText('12/05/2021');
+
+    await expect(
+      card(page, 'vacunacion').locator('.hc-item').first().locator('.hc-line'),
+    ).toHaveText([
+      'Estatus: Sí',
+      'Vacuna: COVID-19',
+      'Fecha aplicación: 14-06-2021',
+      'Institución: Instituto Mexicano del Seguro Social',
+      'Tipo vacuna: Pfizer-BioNTech',
+    ]);
+    await expect(
+      card(page, 'vacunacion').locator('.hc-item').nth(1).locator('.hc-line'),
+    ).toHaveText(['Estatus: No', 'Vacuna: Influenza', 'Fecha aplicación: sin registro']);
+    await expect(lines(page, 'pruebas')).toHaveText([
+      'Prueba realizada: PCR',
+      'Fecha de la prueba: 05-03-2021',
+      'Validada por: Laboratorio Central',
+      'Reportada desde: Atalis',
+      'Prueba realizada: Anticuerpos IgG presentes',
+      'Fecha de la prueba: 2021-08-02 10:30',
+      'Validada por: KUVO COVID',
+      'Reportada desde: KUVO COVID',
+    ]);
+    await expect(page4(page).getByTestId('indice-masa')).toHaveText('22.77');
+    await expect(card(page, 'indice-masa')).toContainText('Índice de masa corporal:  22.77');
+    await shot(page, 'clinico', info.project.name);
+
+    // The programme's readings go to its own host over https, without the session token.
+    const health = await standin.requests({ path: /^\/kuvo\// });
+    expect(health.map((r) => [r.path, r.secure, r.headers.authorization])).toEqual(
+      expect.arrayContaining([
+        ['/kuvo/comparativo/1207', true, undefined],
+        ['/kuvo/serologia/1207', true, undefined],
+      ]),
+    );
+    expect(new Set(health.map((r) => r.port))).toEqual(
+      new Set([Number(process.env.ATALIS_STANDIN_PORT ?? 4110) + 1]),
+    );
+    // The chain runs in order: profile, membership, background, measures.
+    const chain = (await standin.requests({ method: 'GET' }))
+      .map((r) => r.path)
+      .filter((p) => /users\/1207(\/company|\/diseases|\/bmi)?$|\/diseases$/.test(p));
+    expect(chain.slice(-5)).toEqual([
+      '/covid-19/v2/users/1207',
+      '/covid-19/v1/users/1207/company',
+      '/covid-19/v1/diseases',
+      '/covid-19/v1/users/1207/diseases',
+      '/covid-19/v1/users/1207/bmi',
+    ]);
+  });
+
+  test('the dashboard scrolls sideways on a phone', async ({ page }, info) => {
+    await openClinico(page);
+    const scroller = page4(page).getByTestId('dashboard-scroll');
+    await expect(card(page, 'dashboard').getByRole('row')).toHaveCount(4);
+    const [scrollWidth, clientWidth] = await scroller.evaluate((el) => [
+      el.scrollWidth,
+      el.clientWidth,
+    ]);
+    expect(scrollWidth).toBeGreaterThan(clientWidth * 2);
+    await scroller.evaluate((el) => el.scrollBy({ left: 400 }));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect(
+      card(page, 'dashboard').getByRole('columnheader', { name: 'Control (seguimiento)' }),
+    ).toBeInViewport();
+    await shot(page, 'clinico-tabla', info.project.name);
+    await page4(page).locator('.hc-list__end').scrollIntoViewIfNeeded();
+    await shot(page, 'clinico-final', info.project.name);
+  });
+
+  test('a user without data sees the empty states', async ({ page, standin }, info) => {
+    // The answers the stand-in gives a user it holds no clinical record for.
+    const none: [string, string, unknown, number][] = [
+      ['/covid-19/v1/users/1207/diseases', 'GET', { status: 404 }, 1],
+      ['/covid-19/v1/users/1207/bmi', 'GET', { status: 404 }, 1],
+      ['/covid-19/v2/usuario-vacuna/1207', 'GET', { status: 200, body: { vacunas: [] } }, 1],
+      [
+        '/covid-19/v2/user/pruebasRealizadas/1207',
+        'GET',
+        { status: 200, body: { pruebas_realizadas: [] } },
+        1,
+      ],
+      ['/kuvo/comparativo/1207', 'GET', { status: 404 }, 1],
+      ['/kuvo/serologia/1207', 'GET', { status: 200, body: [] }, 1],
+    ];
+    for (const [path, method, answer, times] of none) {
+      await standin.override(method, path, answer as never, times);
+    }
+    await openClinico(page);
+    await expect(card(page, 'dashboard').getByRole('columnheader')).toHaveCount(4);
+    await expect(card(page, 'dashboard').getByRole('row')).toHaveCount(1);
+    await expect(card(page, 'vacunacion')).toHaveText('¡No tiene vacunas!');
+    await expect(card(page, 'pruebas')).toHaveText('No se encontraron pruebas realizadas');
+    await expect(page4(page).getByTestId('indice-masa')).toHaveText('0.00');
+    await shot(page, 'clinico-vacio', info.project.name);
+  });
+
+  test('a failing health-measurement host fails the dashboard and the serology only', async ({
+    page,
+    standin,
+  }, info) => {
+    await standin.override('GET', '/kuvo/comparativo/1207', { status: 500 });
+    await standin.override('GET', '/kuvo/serologia/1207', { status: 503 });
+    await openClinico(page);
+    await expect(card(page, 'dashboard')).toHaveText('Error en el servicio de Dashboard');
+    await expect(card(page, 'pruebas').getByRole('alert')).toHaveText(
+      'error leyendo servicio serología',
+    );
+    await expect(lines(page, 'pruebas')).toHaveText([
+      'Prueba realizada: PCR',
+      'Fecha de la prueba: 05-03-2021',
+      'Validada por: Laboratorio Central',
+      'Reportada desde: Atalis',
+    ]);
+    await expect(card(page, 'vacunacion').locator('.hc-item')).toHaveCount(2);
+    await expect(lines(page, 'identificacion')).toHaveCount(4);
+    await shot(page, 'clinico-fallo', info.project.name);
+  });
+
+  test('a failed read: the chain shows the error with a retry, a card shows it in its box', async ({
+    page,
+    standin,
+  }, info) => {
+    await signIn(page);
+    await standin.override('GET', '/covid-19/v1/users/1207/bmi', { status: 200, body: 'x' });
+    await standin.override('GET', '/covid-19/v2/users/1207', { status: 500 });
+    await standin.override('GET', '/covid-19/v2/usuario-vacuna/1207', { status: 500 });
+    await openFromHome(page);
+    const failed = page4(page).getByRole('alert');
+    await expect(failed).toContainText('¡Ocurrió un error!');
+    await expect(page4(page).getByRole('heading', { name: 'Mi historial clínico' })).toBeVisible();
+    await shot(page, 'clinico-error', info.project.name);
+    await failed.getByRole('button', { name: 'Intentar nuevamente' }).click();
+    await expect(lines(page, 'identificacion')).toHaveCount(4);
+    await expect(card(page, 'vacunacion')).toHaveText('¡Ocurrió un error!');
+    await expect(card(page, 'pruebas').locator('.hc-item')).toHaveCount(2);
+    // A body-mass read that fails still lets the page appear.
+    await expect(page4(page).getByTestId('indice-masa')).toHaveText('0.00');
+  });
+
+  test('a 440 from the chain ends the session', async ({ page, standin }) => {
+    await signIn(page);
+    await standin.override('GET', '/covid-19/v1/users/1207/company', { status: 440 });
+    await openFromHome(page);
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    expect(await readStore(page, 'atalis_token_v5')).toBeNull();
+  });
+});
