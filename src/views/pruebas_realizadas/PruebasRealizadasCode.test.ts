@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { PruebaRealizada, ResultadoPrueba } from '../../logic/dal/models/clinical';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
-import { providerRig } from '../../logic/provider/providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 import { codeContext } from '../../testing/codeContext';
 import {
   chooseTest,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
-import { providerRig } from '../../logic/provider/providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 import { codeContext } from '../../testing/codeContext';
 import { vacunaBody, VacunacionCode, type VacunaChoices } from './VacunacionCode';
 
