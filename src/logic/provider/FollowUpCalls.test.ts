@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ActionsToTake } from '../dal/models/company';
+import { ActionsToTake } from '../dal/models/actionsToTake';
 import { Quarantine, UserSymptom } from '../dal/models/followup';
 import { Risk } from '../dal/models/risk';
 import { RiskEnum } from '../enums/RiskEnum';

@@ -1,5 +1,5 @@
 import { print } from '../../platform';
-import { ActionsToTake } from '../dal/models/company';
+import { ActionsToTake } from '../dal/models/actionsToTake';
 import {
   QuarantineRequest,
   Reason,

@@ -1,16 +1,7 @@
 import { print } from '../../platform';
-import {
-  CentroTrabajoRespose,
-  Company,
-  CompanyLugar,
-  CompanyModel,
-  Department,
-  Estado,
-  GroupModel,
-  LugarTrabajo,
-  SitioTrabajo,
-  UserCompany,
-} from '../dal/models/company';
+import { Company, CompanyLugar, CompanyModel, Department, GroupModel } from '../dal/models/company';
+import { UserCompany } from '../dal/models/membership';
+import { CentroTrabajoRespose, Estado, LugarTrabajo, SitioTrabajo } from '../dal/models/worksite';
 import { UserInformacion } from '../dal/models/user';
 import { CacheKey } from './cacheKeys';
 import type { Answer } from './Answer';

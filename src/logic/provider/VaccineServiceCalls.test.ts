@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Company, UserCompany } from '../dal/models/company';
+import { Company } from '../dal/models/company';
+import { UserCompany } from '../dal/models/membership';
 import { Provider } from './Provider';
 import { providerRig, settingsFor } from '../../testing/providerTesting';
 import type { VaccinationService } from './VaccinationService';

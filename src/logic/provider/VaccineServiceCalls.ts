@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../abstracts/Model';
-import type { UserCompany } from '../dal/models/company';
+import type { UserCompany } from '../dal/models/membership';
 import {
   CitaMedica,
   Institucion,

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { testServices, type TestServices } from '../../testing/services';
-import { ActionsToTake, Company } from '../dal/models/company';
+import { ActionsToTake } from '../dal/models/actionsToTake';
+import { Company } from '../dal/models/company';
 import { Risk } from '../dal/models/risk';
 import { RiskEnum } from '../enums/RiskEnum';
 import { jLanguage, type TextKey } from '../languages/JLanguage';

@@ -7,7 +7,7 @@ import {
   PruebaRealizadaUsuario,
   Serologia,
 } from '../../logic/dal/models/clinical';
-import type { UserCompany } from '../../logic/dal/models/company';
+import type { UserCompany } from '../../logic/dal/models/membership';
 import type { UserInformacion } from '../../logic/dal/models/user';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { UsuarioVacuna } from '../../logic/dal/models/vacunacion';

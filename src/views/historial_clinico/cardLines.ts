@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { PruebaRealizadaUsuario, Serologia } from '../../logic/dal/models/clinical';
-import type { UserCompany } from '../../logic/dal/models/company';
+import type { UserCompany } from '../../logic/dal/models/membership';
 import type { UserInformacion } from '../../logic/dal/models/user';
 import type { UsuarioVacuna } from '../../logic/dal/models/vacunacion';
 import { SexoEnum } from '../../logic/enums/SexoEnum';

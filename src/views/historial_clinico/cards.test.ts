@@ -6,7 +6,8 @@ import {
   PruebaRealizadaUsuario,
   Serologia,
 } from '../../logic/dal/models/clinical';
-import { Company, UserCompany } from '../../logic/dal/models/company';
+import { Company } from '../../logic/dal/models/company';
+import { UserCompany } from '../../logic/dal/models/membership';
 import { UserInformacion } from '../../logic/dal/models/user';
 import { Institucion, UsuarioVacuna, VacunaTipo } from '../../logic/dal/models/vacunacion';
 import { SexoEnum } from '../../logic/enums/SexoEnum';

@@ -14,7 +14,6 @@ import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { BrandEnum } from '../../logic/enums/BrandEnum';
 import { BrandState, type BrandPair } from '../../logic/services/BrandState';
 import {
-  applyLocale,
   getLocale,
   parseLocaleTag,
   resolveLocale,
@@ -30,8 +29,6 @@ import { IonMessenger } from './IonMessenger';
 import { pages } from './pages';
 import { RootContexts } from './useBuildContext';
 import { Provider } from '../../logic/provider/Provider';
-
-export { resolveLocale };
 
 /** What the start-up may hand the root view: a first screen in place of the session's. */
 // The first page of the stack shows the current first screen: the splash, then the login or
@@ -126,6 +123,3 @@ export function BrisenaApp(props: BrisenaAppProps) {
     </FirstScreenContext.Provider>
   );
 }
-
-/** Sets the app's locale from any screen below the root view. */
-BrisenaApp.setLocale = applyLocale;

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { Model, type JsonMap } from '../../abstracts/Model';
 import { ViewCode } from '../../abstracts/ViewCode';
-import type { UserCompany } from '../../logic/dal/models/company';
+import type { UserCompany } from '../../logic/dal/models/membership';
 import type { Institucion, Vacuna } from '../../logic/dal/models/vacunacion';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { snackOk } from '../historial_clinico/snackOk';

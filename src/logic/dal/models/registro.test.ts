@@ -36,8 +36,8 @@ const relative = () =>
   new RegistroFamiliarModel(
     'Luis',
     'Pérez',
-    null,
-    'CURP',
+    'Ruiz',
+    'RUPL900305HDFZRS01',
     'luis@example.com',
     SexoEnum.masculino,
     march5,

@@ -1,4 +1,4 @@
-import type { UserCompany } from '../../../logic/dal/models/company';
+import type { UserCompany } from '../../../logic/dal/models/membership';
 import type { GrupoVacunacion } from '../../../logic/dal/models/vacunacion';
 import { Utils } from '../../../logic/tools/Utils';
 import { leeDatosSalud } from '../common/datosSalud';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScreenSize, ViewScreenSize } from '../../../abstracts/ScreenSize';
-import type { UserCompany } from '../../../logic/dal/models/company';
+import type { UserCompany } from '../../../logic/dal/models/membership';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
 import type { BrandPair } from '../../../logic/services/BrandState';
 import { useGuardedAction } from '../../components/form/useGuardedAction';

@@ -1,4 +1,4 @@
-import type { UserCompany } from '../../../logic/dal/models/company';
+import type { UserCompany } from '../../../logic/dal/models/membership';
 import type { UserInformacion } from '../../../logic/dal/models/user';
 import type { VacunaRespuesta } from '../../../logic/dal/models/vacunacion';
 import { buildConfig } from '../../../logic/settings/buildConfig';
