@@ -151,4 +151,47 @@ test.describe('clinical-record edits', () => {
     );
     await expect(page4(page)).toBeVisible();
   });
+
+  test('body mass: the measures sent, the new index shown, and limits that stop the save', async ({
+    page,
+    standin,
+  }, info) => {
+    await openClinico(page);
+    await expect(page4(page).getByTestId('indice-masa')).toHaveText('22.77');
+    await openEdit(page, /Editar Índice de masa corporal/, 'indice-masa');
+    const edit = screen(page, 'indice-masa');
+    const input = (name: string) => fieldInput(page, name, 'indice-masa');
+    // The stored measures fill the form.
+    await expect(input('height')).toHaveValue('165');
+    await expect(input('weight')).toHaveValue('62');
+    await expect(input('waist')).toHaveValue('78');
+    await input('height').fill('211');
+    await input('weight').fill('');
+    await input('waist').fill('');
+    await edit.locator('.form-submit').click();
+    await expect(edit.getByText('La estatura debe ser menor de 210 cm')).toBeVisible();
+    await expect(
+      edit.getByText('Debes indicar el peso o la circunferencia de la cintura').first(),
+    ).toBeVisible();
+    await shot(page, 'indice-masa-error', info.project.name);
+    expect(
+      await standin.requests({ method: 'POST', path: '/covid-19/v1/users/1207/bmi' }),
+    ).toHaveLength(0);
+
+    await input('height').fill('170');
+    await input('weight').fill('70');
+    await edit.locator('.form-submit').dblclick();
+    await expect(edit).toHaveCount(0);
+    expect(await bodies(standin, 'POST', '/covid-19/v1/users/1207/bmi')).toEqual([
+      { height: 170, weight: 70, waist: 0 },
+    ]);
+    await expect(page4(page).getByTestId('indice-masa')).toHaveText('24.22');
+    // The page's chain ran again and read the new measures.
+    await expect
+      .poll(
+        async () =>
+          (await standin.requests({ method: 'GET', path: '/covid-19/v1/users/1207/bmi' })).length,
+      )
+      .toBe(3);
+  });
 });

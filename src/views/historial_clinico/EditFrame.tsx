@@ -30,10 +30,10 @@ export function EditPage(props: {
   );
 }
 
-/** The light-grey band with the edit's title. */
-export function EditHeader(props: { title: string }) {
+/** The light-grey band with the edit's title (in bold at 18 for the two record edits). */
+export function EditHeader(props: { title: string; bold?: boolean }) {
   return (
-    <div className="edit-header">
+    <div className={`edit-header${props.bold ? ' edit-header--bold' : ''}`}>
       <h2 className="edit-header__title">{props.title}</h2>
     </div>
   );
@@ -165,6 +165,23 @@ export function EditFooter(props: {
       <div className="edit-action">
         <SubmitButton label={props.label} busy={props.busy} onClick={props.onSave} />
       </div>
+    </>
+  );
+}
+
+/**
+ * While a save runs, the loading indicator in place of the form; the form stays mounted
+ * underneath, so that a failed save comes back to it as it was.
+ */
+export function SavingCover(props: { busy: boolean; children: ReactNode }) {
+  return (
+    <>
+      {props.busy && (
+        <div className="edit-centre">
+          <LoadingIndicator radius={40} />
+        </div>
+      )}
+      <div hidden={props.busy}>{props.children}</div>
     </>
   );
 }

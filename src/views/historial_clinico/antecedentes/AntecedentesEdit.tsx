@@ -10,8 +10,7 @@ import { FormTextField } from '../../components/form/FormTextField';
 import { SubmitButton } from '../../components/form/SubmitButton';
 import { useFormKey } from '../../components/form/useFormKey';
 import { useGuardedAction } from '../../components/form/useGuardedAction';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { EditHeader } from '../EditFrame';
+import { EditHeader, SavingCover } from '../EditFrame';
 import type { Antecedentes, HistorialClinicoCode } from '../HistorialClinicoCode';
 
 const digits = (text: string) => text.replace(/[^0-9]/g, '');
@@ -39,51 +38,41 @@ export function AntecedentesEdit(props: {
   );
 
   return (
-    <>
-      {save.busy && (
-        <div className="edit-centre">
-          <LoadingIndicator radius={40} />
-        </div>
-      )}
-      {/* Kept while saving, so that a failed save comes back to the form as it was. */}
-      <div hidden={save.busy}>
-        <div className="edit-header--bold">
-          <EditHeader title={code.labelAntecedentesSalud} />
-        </div>
-        <div className="edit-card">
-          {female && (
-            <>
-              <p className="edit-question">{code.labelEmbarazada}</p>
-              <CustomRadioGroup
-                items={CustomPickerItem.convertList(code.opcionesEmbarazada, 'id', 'label')}
-                value={pregnant ? 1 : 2}
-                onChanged={(id) => {
-                  if (id !== 1) form.set('semanas', '');
-                  setPregnant(id === 1);
-                }}
+    <SavingCover busy={save.busy}>
+      <EditHeader title={code.labelAntecedentesSalud} bold />
+      <div className="edit-card">
+        {female && (
+          <>
+            <p className="edit-question">{code.labelEmbarazada}</p>
+            <CustomRadioGroup
+              items={CustomPickerItem.convertList(code.opcionesEmbarazada, 'id', 'label')}
+              value={pregnant ? 1 : 2}
+              onChanged={(id) => {
+                if (id !== 1) form.set('semanas', '');
+                setPregnant(id === 1);
+              }}
+            />
+            {pregnant && (
+              <FormTextField
+                form={form}
+                name="semanas"
+                label={code.labelSemanasGestacion}
+                keyboard="numeric"
+                filter={digits}
+                enterKeyHint="done"
               />
-              {pregnant && (
-                <FormTextField
-                  form={form}
-                  name="semanas"
-                  label={code.labelSemanasGestacion}
-                  keyboard="numeric"
-                  filter={digits}
-                  enterKeyHint="done"
-                />
-              )}
-            </>
-          )}
-          <p className="edit-question">{code.labelEnfermedades}</p>
-          <CustomListDiseases
-            diseases={background.diseases}
-            onChanged={(list) => (reported.current = list)}
-          />
-        </div>
-        <div className="edit-action">
-          <SubmitButton label={code.labelBotonContinuar} busy={save.busy} onClick={save.run} />
-        </div>
+            )}
+          </>
+        )}
+        <p className="edit-question">{code.labelEnfermedades}</p>
+        <CustomListDiseases
+          diseases={background.diseases}
+          onChanged={(list) => (reported.current = list)}
+        />
       </div>
-    </>
+      <div className="edit-action">
+        <SubmitButton label={code.labelBotonContinuar} busy={save.busy} onClick={save.run} />
+      </div>
+    </SavingCover>
   );
 }
