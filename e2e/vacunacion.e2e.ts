@@ -200,3 +200,122 @@ test.describe('vaccination flow: contraindications, group and consent', () => {
     await screen(page, 'reserva-cita');
   });
 });
+
+const CITA = {
+  id_usuario_cita_medica: 50,
+  id_usuario: 1207,
+  idCita1: 9001,
+  fecha_1: '10/05/2021',
+  hora_1: '09:30',
+  estatus_1: 'ASISTIO',
+  idCita2: 9002,
+  fecha_2: '07/06/2021',
+  hora_2: '10:15',
+  estatus_2: 'ASISTIO',
+  lugar_cita: 'Módulo 3, Centro de Vacunación Norte',
+  direccion_cita: 'Av. Insurgentes Norte 1000, CDMX',
+  clave_cita: 'VAC-7731',
+};
+
+const dose = (dosis: number, fecha: string) => ({
+  id_usuario_cita_medica: 50,
+  dosis,
+  vacuna_nombre: 'COVID-19',
+  respuesta: 'Sí',
+  reportado_en: 'Módulo de vacunación',
+  fecha_ultima_aplicacion: fecha,
+  fecha_creacion: fecha,
+  lote: `EW0${dosis}82`,
+  estatus_vacuna: 'Aplicada',
+  centro_trabajo: { id_centro_trabajo: 3, nombre: 'Centro Norte' },
+  institucion: { id_institucion: 1, nombre: 'IMSS', clave: 'IMSS', clave_corta: 'IMSS' },
+  tipo_vacuna: { id_tipo_vacuna: 1, nombre: 'Pfizer-BioNTech' },
+});
+
+const STEP5 = {
+  paso: 6,
+  respuestas: [12, 14, 16],
+  consentimiento: true,
+  salud: { numero_seguro_social: '12345678901', agregado_medico: '' },
+};
+const SALUD_STORE = { atalis_nss: '12345678901', atalis_agregado_medico: '' };
+
+test.describe('vaccination flow: appointments and adverse reactions', () => {
+  test('two applied doses: both cards, the report of dose 2 only; the report saves and the step is 6', async ({
+    page,
+    standin,
+  }, info) => {
+    const p = info.project.name;
+    await flujo({ ...STEP5, citas: [CITA], dosis: [dose(1, '10-05-2021'), dose(2, '07-06-2021')] });
+    await openFlow(page, SALUD_STORE);
+    await screen(page, 'reserva-cita');
+    await expect(page.getByText('Cita para aplicación 2da dosis')).toBeVisible();
+    await expect(page.getByText('Vacuna: Pfizer-BioNTech').first()).toBeVisible();
+    await expect(page.getByText('Lote de vacuna: EW0282')).toBeVisible();
+    await expect(page.locator('[data-dosis="3"]')).toHaveCount(0);
+    const report1 = page.getByRole('button', { name: 'Reporte de ESAVIs, dosis 1' });
+    const report2 = page.getByRole('button', { name: 'Reporte de ESAVIs, dosis 2' });
+    await expect(report1).toBeDisabled();
+    await expect(report2).toBeEnabled();
+    await expect(page.locator('[data-booking]')).toHaveAttribute('data-booking', 'off');
+    await expect(page.getByRole('list', { name: 'Paso 5 de 6' })).toBeVisible();
+    expect(await readStore(page, 'id_pasos_vacuna')).toBe(5);
+    await shot(page, 'vac-step5-doses', p);
+
+    await report2.click();
+    await screen(page, 'reacciones-preguntas');
+    await shot(page, 'vac-report', p);
+    const answer = (question: string, text: 'Sí' | 'No') =>
+      page.getByRole('radiogroup', { name: question }).getByText(text, { exact: true }).click();
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByText('Campos obigagtorios')).toBeVisible();
+    await expect(page.getByText('Seleccionar una opción')).toHaveCount(3);
+    await answer('¿Tuviste dolor o hinchazón en el brazo de la aplicación?', 'No');
+    await answer('¿Tuviste fiebre mayor a 38 °C después de la vacuna?', 'Sí');
+    await answer('¿Tuviste dificultad para respirar o ronchas en la piel?', 'No');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByText('Debes aceptar la advertencia')).toBeVisible();
+    await shot(page, 'vac-report-warning', p);
+    await answer('¿Tuviste fiebre mayor a 38 °C después de la vacuna?', 'No');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+
+    await expect(page.getByText('Se guardo ESAVIS')).toBeVisible();
+    await screen(page, 'reserva-cita');
+    expect(await bodies(standin, 'POST', `${USER}/vacunacion/2/ESAVIS/dosis/2`)).toEqual([
+      { id_ESAVIS: 3, id_respuestas: [2, 4, 6], usuario_acepta: true },
+    ]);
+    await expect(page.getByRole('list', { name: 'Paso 6 de 6' })).toBeVisible();
+    expect(await readStore(page, 'id_pasos_vacuna')).toBe(6);
+    await expect(report2).toBeDisabled();
+  });
+
+  test('without appointments the booking card opens the service page with the four values; back reads all again', async ({
+    page,
+    standin,
+  }, info) => {
+    await flujo(STEP5);
+    await openFlow(page, SALUD_STORE);
+    await screen(page, 'reserva-cita');
+    await expect(page.locator('[data-booking]')).toHaveAttribute('data-booking', 'on');
+    expect(await readStore(page, 'id_pasos_vacuna')).toBe(4);
+    await shot(page, 'vac-step5-empty', info.project.name);
+    const reads = async () =>
+      (await standin.requests({ path: `${USER}/vacunacion/citaMedica` })).length;
+    expect(await reads()).toBe(1);
+
+    await page.getByRole('button', { name: 'Reservar/Editar tu cita' }).click();
+    await screen(page, 'web');
+    const frame = page.frameLocator('[data-web="frame"]');
+    await expect(frame.locator('[data-key="nss"]')).toHaveText('12345678901');
+    await expect(frame.locator('[data-key="curp"]')).toHaveText('LOHA880412MDFPRN09');
+    await expect(frame.locator('[data-key="idAtalis"]')).toHaveText('1207');
+    await expect(frame.locator('[data-key="token"]')).toHaveText('svc-1207-7f3a9c');
+    const [booking] = await standin.requests({ path: /NuevaCitaDisponibles\.aspx$/ });
+    expect(booking!.secure).toBe(true);
+    await shot(page, 'vac-booking', info.project.name);
+
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await screen(page, 'reserva-cita');
+    await expect.poll(reads).toBe(2);
+  });
+});

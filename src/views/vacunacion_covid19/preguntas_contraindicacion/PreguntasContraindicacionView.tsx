@@ -17,7 +17,6 @@ import {
   type DatosPreguntas,
 } from './PreguntasContraindicacionCode';
 import { elige, muestraAdvertencia, SIN_ELECCIONES } from './respuestas';
-import './PreguntasContraindicacion.css';
 
 function Preguntas(props: {
   code: PreguntasContraindicacionCode;
