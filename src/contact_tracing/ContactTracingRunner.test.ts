@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BeaconTracing } from '../logic/services/contact_tracing_bluetooth/BeaconTracing';
 import { KeyValueStore, MemoryBackend } from '../platform/KeyValueStore';
 import { BrowserNotifier } from '../platform/browser/BrowserNotifier';
@@ -20,6 +20,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
+// A runner left running would upload into the next test's requests.
+const runners: ContactTracingRunner[] = [];
+afterEach(async () => {
+  await Promise.all(runners.splice(0).map((runner) => runner.stop().catch(() => undefined)));
+});
 
 class FakeWorker implements WorkerLike {
   readonly posted: ToWorker[] = [];
@@ -82,6 +87,7 @@ async function rig(platform: PlatformName, stored: Record<string, string> = {}) 
     clock: () => new Date(),
     log: (line) => lines.push(line),
   });
+  runners.push(runner);
   const users = async () => {
     await ct.connect();
     return (await ct.database!.query('SELECT idUser FROM user ORDER BY id')).map((r) => r.idUser);
