@@ -72,13 +72,15 @@ describe('release settings', () => {
 });
 
 describe('content policy', () => {
-  it('lets a release connect to its hosts over https only, and frame the notice site', () => {
+  it('lets a release connect to its hosts over https only, and frame the booking and notice sites', () => {
     const policy = contentSecurityPolicy(release);
     expect(policy).toContain(
       "connect-src 'self' https://api.atalis.example.org https://salud.atalis.example.org:8443 https://ct.atalis.example.org https://gps.atalis.example.org https://citas.vacunacion.example.org;",
     );
     expect(policy).toContain("img-src 'self' https: data:;");
-    expect(policy).toContain('frame-src https://www.atalis.example.org;');
+    expect(policy).toContain(
+      'frame-src https://citas.vacunacion.example.org https://www.atalis.example.org;',
+    );
     expect(policy).not.toContain('http:');
     expect(policy).toContain("object-src 'none'; base-uri 'none'");
   });
@@ -86,6 +88,7 @@ describe('content policy', () => {
   it('adds plain http for the stand-in while useHttps is off, and keeps test pages their <base>', () => {
     const standin = {
       VITE_API_HOST: '127.0.0.1:4220',
+      VITE_VACCINATION_HOST: 'http://127.0.0.1:4220',
       VITE_USE_HTTPS: 'false',
       VITE_BEACON_RELAY: 'ws://127.0.0.1:4220/__standin/radio',
     };
@@ -94,7 +97,8 @@ describe('content policy', () => {
       "connect-src 'self' http://127.0.0.1:4220 https://127.0.0.1:4220 ws://127.0.0.1:4220;",
     );
     expect(policy).toContain("img-src 'self' https: data: http://127.0.0.1:4220;");
-    expect(policy).toContain("frame-src 'none'");
+    // The booking page on the outside service's host is framed over https only.
+    expect(policy).toContain('frame-src https://127.0.0.1:4220;');
     expect(policy).toContain("base-uri 'self'");
   });
 });

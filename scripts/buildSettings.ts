@@ -34,7 +34,8 @@ export const SETTINGS: readonly Setting[] = [
   { name: 'VITE_HEALTH_HOST', kind: 'host', outside: true, connect: true },
   { name: 'VITE_CT_CONTACTS_HOST', kind: 'host', outside: true, connect: true },
   { name: 'VITE_CT_LOCATION_HOST', kind: 'host', outside: true, connect: true },
-  { name: 'VITE_VACCINATION_HOST', kind: 'address', outside: true, connect: true },
+  // The outside service's booking page opens on the same host in the app's web view.
+  { name: 'VITE_VACCINATION_HOST', kind: 'address', outside: true, connect: true, frame: true },
   { name: 'VITE_VACCINATION_SESSION', kind: 'text', outside: true },
   { name: 'VITE_VACCINATION_ACCOUNT', kind: 'text', outside: true },
   { name: 'VITE_VACCINATION_PASSWORD', kind: 'text', outside: true },
@@ -84,7 +85,9 @@ function sources(env: Env, role: 'connect' | 'frame'): string[] {
   const useHttps = env.VITE_USE_HTTPS?.trim() !== 'false';
   const found = SETTINGS.filter((s) => s[role]).flatMap((s) => {
     const value = env[s.name]?.trim();
-    return value ? origins(s, value, useHttps) : [];
+    const named = value ? origins(s, value, useHttps) : [];
+    // The web view shows secure pages only: a framed site is its https origin.
+    return role === 'frame' ? named.map((origin) => origin.replace(/^http:/, 'https:')) : named;
   });
   return [...new Set(found)];
 }
