@@ -1,4 +1,5 @@
 import { seedClinico, type ClinicoData } from './clinico';
+import { demoWorld, type PrincipalWorld } from './routes/principalData';
 
 /**
  * The stand-in's seeded world: a demo company with one employee. Routes read and change it;
@@ -11,6 +12,8 @@ export interface DemoUser {
   token: string;
   name: string;
   profile: DemoProfile;
+  /** The main screen's world of this user: membership, risk, news agreement, permissions. */
+  principal: PrincipalWorld;
 }
 
 /** The profile read's fields, under the backend's names. */
@@ -26,6 +29,8 @@ export interface DemoProfile {
   curp: string;
   telefono: string;
   fecha_registro: string;
+  /** The app version whose news the user agreed to, or null for none yet. */
+  version_actual_atalis: { version: string; estatus: boolean } | null;
 }
 
 export interface StandinData {
@@ -59,10 +64,44 @@ export function seed(): StandinData {
           curp: 'LOHA880412MDFPRN09',
           telefono: '5512345678',
           fecha_registro: '2021-03-02 09:15:00',
+          version_actual_atalis: { version: '6.17', estatus: true },
         },
+        principal: demoWorld(1207),
       },
+      ...otherUsers(),
     ],
     recoveries: [],
     clinico: seedClinico(),
   };
+}
+
+/** Further users of every type: an employee of company 89 and the relatives (types 3 and 4). */
+function otherUsers(): DemoUser[] {
+  const base = (id: number, email: string, name: string, paterno: string, tipo: number) => ({
+    id,
+    email,
+    password: DEMO_PASSWORD,
+    token: `standin-session-${id}`,
+    name,
+    profile: {
+      id_empleado: tipo <= 2 ? `E-${id}` : '',
+      tipo,
+      nombre: name,
+      paterno,
+      materno: 'Ruiz',
+      nacimiento: '1990-09-21',
+      sexo: 'm',
+      cp: '64000',
+      curp: 'XEXX900921HNLRRR01',
+      telefono: '8187654321',
+      fecha_registro: '2021-05-10 10:00:00',
+      version_actual_atalis: { version: '6.17', estatus: true },
+    },
+    principal: demoWorld(id),
+  });
+  return [
+    base(1301, 'tolvan@atalis.example.org', 'Luis', 'Garza', 2),
+    base(1401, 'familiar@atalis.example.org', 'Sofía', 'López', 3),
+    base(1402, 'familiar2@atalis.example.org', 'Mateo', 'López', 4),
+  ];
 }

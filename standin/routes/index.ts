@@ -2,6 +2,7 @@ import type { Route } from '../types';
 import { clinicoRoutes } from './clinico';
 import { contactTracingRoutes } from './contactTracing';
 import { historialRoutes } from './historial';
+import { principalRoutes } from './principal';
 import { registroRoutes } from './registro';
 import { seguimientoRoutes } from './seguimiento';
 import { sessionRoutes } from './session';
@@ -17,4 +18,5 @@ export const routes: Route[] = [
   ...vacunacionRoutes,
   ...historialRoutes,
   ...contactTracingRoutes,
+  ...principalRoutes,
 ];

@@ -208,12 +208,26 @@ describe('risk and actions caches', () => {
     expect(await rig.provider.getRiskCache()).toBeNull();
   });
 
-  it('actions go in and out in their cache form', async () => {
+  it('actions go in and out in their cache form, with the colour they were read for', async () => {
     const actions = new ActionsToTake(4, 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i');
-    rig.provider.setMemoryActionsToTake(actions);
-    expect(await rig.provider.getMemoryActionsToTake()).toEqual(actions);
+    rig.provider.setMemoryActionsToTake(actions, 'verde');
+    expect(JSON.parse((await stored('actionsToTake')) ?? '')).toEqual({
+      ...actions.toJsonCache(),
+      color: 'verde',
+    });
+    expect(await rig.provider.getMemoryActionsToTake(4, 'verde')).toEqual(actions);
     rig.provider.clearMemoryActionsToTake();
-    expect(await rig.provider.getMemoryActionsToTake()).toBeNull();
+    expect(await rig.provider.getMemoryActionsToTake(4, 'verde')).toBeNull();
+  });
+
+  it.each([
+    ['another colour', 4, 'rojo', 'verde'],
+    ['another company', 5, 'verde', 'verde'],
+    ['no colour recorded', 4, 'verde', undefined],
+  ])('an actions entry read for %s counts as empty', async (_name, company, asked, kept) => {
+    const entry = { ...new ActionsToTake(4, 'a', '', '', '', '', '', '', '', '').toJsonCache() };
+    rig.services = freshServices({ actionsToTake: JSON.stringify({ ...entry, color: kept }) });
+    expect(await rig.provider.getMemoryActionsToTake(company, asked)).toBeNull();
   });
 
   it.each([
@@ -226,7 +240,7 @@ describe('risk and actions caches', () => {
     async (key, text) => {
       rig.services = freshServices({ [key]: text });
       const read =
-        key === 'risk' ? rig.provider.getRiskCache() : rig.provider.getMemoryActionsToTake();
+        key === 'risk' ? rig.provider.getRiskCache() : rig.provider.getMemoryActionsToTake(4, 'rojo');
       expect(await read).toBeNull();
       await settle();
       expect(await stored(key)).toBeNull();

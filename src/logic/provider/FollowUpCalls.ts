@@ -201,12 +201,24 @@ export class FollowUpCalls extends ProviderCore {
     void this.deleteCache(CacheKey.risk);
   }
 
-  setMemoryActionsToTake(actions: ActionsToTake): void {
-    void this.setCache(CacheKey.actionsToTake, actions.toJsonCache());
+  /** Caches the actions together with the risk colour they were read for. */
+  setMemoryActionsToTake(actions: ActionsToTake, color: string): void {
+    void this.setCache(CacheKey.actionsToTake, { ...actions.toJsonCache(), color });
   }
 
-  async getMemoryActionsToTake(): Promise<ActionsToTake | null> {
-    return this.readCacheOrDrop(CacheKey.actionsToTake, ActionsToTake.fromJsonCache);
+  /**
+   * The cached actions when they were read for this company and this colour; any other
+   * entry (another company, another colour, or one that records no colour) counts as empty,
+   * so that nobody is shown what the company asks at another risk level.
+   */
+  async getMemoryActionsToTake(companyId: number, color: string): Promise<ActionsToTake | null> {
+    const entry = await this.readCacheOrDrop(CacheKey.actionsToTake, (value) => ({
+      actions: ActionsToTake.fromJsonCache(value),
+      color: asMap(value, `"${CacheKey.actionsToTake}"`).color,
+    }));
+    if (entry === null || typeof entry.color !== 'string') return null;
+    const sameColour = entry.color.toLowerCase() === color.toLowerCase();
+    return sameColour && entry.actions.idEmpresa === companyId ? entry.actions : null;
   }
 
   clearMemoryActionsToTake(): void {

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandin, type Standin } from '../server';
+
+let standin: Standin;
+const port = 4393;
+const base = `http://127.0.0.1:${port}/covid-19`;
+
+beforeAll(async () => {
+  standin = await startStandin({ ports: [port], quiet: true });
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.reset());
+
+const as = (id: number, path: string, method = 'GET') =>
+  fetch(`${base}${path}`, {
+    method,
+    headers: { Authorization: `Bearer standin-session-${id}` },
+  });
+
+describe('main-screen routes', () => {
+  it('answer the signed-in user only, with the company of the user and its logo', async () => {
+    const demo = decodeURIComponent(await (await as(1207, '/v1/users/1207/company')).text());
+    expect(JSON.parse(demo).data).toMatchObject({ id_usuario: 1207, empresa: { id: 14 } });
+    const tolvan = decodeURIComponent(await (await as(1301, '/v1/users/1301/company')).text());
+    const logo = JSON.parse(tolvan).data.empresa.imagenes[1] as string;
+    expect(JSON.parse(tolvan).data.empresa.id).toBe(89);
+    expect((await fetch(logo)).headers.get('content-type')).toBe('image/svg+xml');
+    expect((await as(1207, '/v1/users/1301/company')).status).toBe(440);
+    expect((await fetch(`${base}/v2/users/1207/risk`)).status).toBe(440);
+  });
+
+  it('record a version agreement, which the next profile read gives', async () => {
+    expect((await as(1207, '/v2/users/1207/versionAtalis/6.18', 'POST')).status).toBe(200);
+    const profile = decodeURIComponent(await (await as(1207, '/v2/users/1207')).text());
+    expect(JSON.parse(profile).data.version_actual_atalis).toEqual({
+      version: '6.18',
+      estatus: true,
+    });
+    expect(standin.data.users[0]!.principal.agreements).toEqual(['6.18']);
+  });
+});

@@ -1,0 +1,106 @@
+import { DEMO_COMPANY } from './seguimiento';
+
+/**
+ * What the main screen reads of each stand-in user: the membership's company, the pending polls, the vaccination permission and the contact-tracing switch. Seeded per
+ * user id; routes change it and the stand-in's reset puts it back.
+ */
+export interface PrincipalWorld {
+  companyId: number;
+  /** The membership's "id_usuario" (0 or null makes the app log the user out). */
+  membershipUserId: number | null;
+  /** Ids of the polls still open to the user. */
+  pollIds: string[];
+  /** The vaccination permission's "usuarios_permisos_vacuna". */
+  canVaccinate: boolean;
+  contactTracing: boolean;
+  /** Version texts the user agreed to through the news dialog. */
+  agreements: string[];
+}
+
+export interface DemoCompany {
+  id: number;
+  id_pais: number;
+  nombre: string;
+  telefono: string;
+  correo: string;
+  token: string;
+  /** The logo's file under the stand-in's "/standin/logos/". */
+  logo: string;
+}
+
+/** The member companies: the follow-up's demo company and company 89 (the `tolvan` brand). */
+export const COMPANIES: Record<number, DemoCompany> = {
+  [DEMO_COMPANY.id]: { ...DEMO_COMPANY, logo: 'alfa.svg' },
+  89: {
+    id: 89,
+    id_pais: 1,
+    nombre: 'Tolvan Industrial',
+    telefono: '8112345678',
+    correo: 'salud@tolvan.example.org',
+    token: 'TOLVAN-89',
+    logo: 'tolvan.svg',
+  },
+};
+
+export function demoWorld(userId: number): PrincipalWorld {
+  return {
+    companyId: userId === 1301 ? 89 : DEMO_COMPANY.id,
+    membershipUserId: userId,
+    pollIds: [],
+    canVaccinate: userId !== 1402,
+    contactTracing: true,
+    agreements: [],
+  };
+}
+
+/** The published version with its news: one item per user kind. */
+export const VERSION_NEWS = {
+  id_version_atalis: 31,
+  version: 6.17,
+  liberada: true,
+  descripcion: 'Novedades de la versión 6.17',
+  cambios: [
+    {
+      cambio: 'Consulta la calculadora COVID-19 en Herramientas',
+      url: '',
+      activity: 'RetornoNuevaNormalidad',
+      tipo: '1,2',
+    },
+    {
+      cambio: 'Registra tus síntomas cada día',
+      url: '',
+      activity: 'seguimiento.SeguimientoActivity',
+      tipo: '1,2,3,4',
+    },
+    {
+      cambio: 'Actualiza tu perfil clínico',
+      url: '',
+      activity: 'perfilClinico.PerfilClinicoActivity',
+      tipo: '3,4',
+    },
+  ],
+};
+
+/** A small poll, for the tests that give a user a pending one. */
+export function demoPoll(id: string) {
+  return {
+    poll: { title: 'Encuesta de bienestar', description: 'Cuéntanos cómo te has sentido.' },
+    sections: [
+      {
+        id: 1,
+        title: 'Bienestar',
+        questions: [
+          {
+            id: Number(id) * 10 + 1,
+            question: '¿Cómo te has sentido esta semana?',
+            type: 'SELECT',
+            choices: [
+              { id: 1, choice: 'Bien', nested: [] },
+              { id: 2, choice: 'Regular', nested: [] },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
