@@ -27,8 +27,9 @@ test.describe('first screen', () => {
     page,
     consoleLines,
   }) => {
+    // The demo employee's own session: the main screen's reads then find it valid.
     await seedStore(page, {
-      atalis_token_v5: 'secret-session-token',
+      atalis_token_v5: 'standin-session-1207',
       atalis_user_id_v5: 1207,
       atalis_user_name_v5: 'Ana López',
       location_status_v5: true,
@@ -43,7 +44,7 @@ test.describe('first screen', () => {
       message: 'User Sign on token',
       is_signed: true,
     });
-    expect(line).not.toContain('secret-session-token');
+    expect(line).not.toContain('standin-session-1207');
   });
 
   test('a stored session of the wrong type is no session: the login screen shows', async ({

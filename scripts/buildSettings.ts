@@ -48,6 +48,11 @@ export const SETTINGS: readonly Setting[] = [
   { name: 'VITE_PRIVACY_EMAIL', kind: 'text', outside: true },
   // The privacy notice opens the organisation's site in the app's web view.
   { name: 'VITE_PRIVACY_WEB', kind: 'address', outside: true, frame: true },
+  // The main screen's "Info" page and the tools tab's calculator show these sites in it.
+  { name: 'VITE_HEALTH_INFO_HOST', kind: 'host', outside: true, frame: true },
+  { name: 'VITE_COVID_INFO_HOST', kind: 'host', outside: true, frame: true },
+  // Development only: web pages and company logos over plain http too.
+  { name: 'VITE_ALLOW_HTTP_PAGES', kind: 'flag', outside: false },
 ];
 
 /** Why a release build with `env` must not be made; empty when it may. */
@@ -59,6 +64,7 @@ export function releaseProblems(env: Env): string[] {
   if (env.VITE_ALLOW_HTTP_DOWNLOAD?.trim() === 'true') {
     problems.push('VITE_ALLOW_HTTP_DOWNLOAD is true');
   }
+  if (env.VITE_ALLOW_HTTP_PAGES?.trim() === 'true') problems.push('VITE_ALLOW_HTTP_PAGES is true');
   for (const setting of SETTINGS) {
     const value = env[setting.name]?.trim() ?? '';
     if (/^(http|ws):/i.test(value)) problems.push(`${setting.name} is an unencrypted address`);

@@ -12,6 +12,7 @@ import type { PlatformServices, PushMessage } from './platform/types';
 import { Presenter, PresenterView } from './logic/presenter/Presenter';
 import { Provider } from './logic/provider/Provider';
 import { Settings } from './logic/settings/Settings';
+import { RecordingContactTracing } from './logic/services/ContactTracing';
 import { BrisenaApp, type BrisenaAppProps } from './views/main/BrisenaApp';
 
 /** Background messages before the main screen has set up its own handler. */
@@ -56,7 +57,8 @@ function startUi(app: BrisenaAppProps): void {
   const crash = platform().crash;
   const settings = Settings.fromBuild();
   const provider = new Provider(settings);
-  const presenter = new Presenter(provider);
+  // Contact tracing's facade: it records start, identity and stop until the radio is built.
+  const presenter = new Presenter(provider, new RecordingContactTracing(print));
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const record = (error: unknown, info: { componentStack?: string }) =>

@@ -4,6 +4,9 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST: string;
   readonly VITE_USE_HTTPS: string;
   readonly VITE_HEALTH_HOST: string;
+  readonly VITE_HEALTH_INFO_HOST?: string;
+  readonly VITE_COVID_INFO_HOST?: string;
+  readonly VITE_ALLOW_HTTP_PAGES?: string;
   readonly VITE_CT_CONTACTS_HOST: string;
   readonly VITE_CT_LOCATION_HOST: string;
   readonly VITE_BEACON_RELAY?: string;

@@ -12,8 +12,8 @@ export interface DemoUser {
   token: string;
   name: string;
   profile: DemoProfile;
-  /** The main screen's world of this user: membership, risk, news agreement, permissions. */
-  principal: PrincipalWorld;
+  /** The main screen's world of this user (seeded on first use when a route made the user). */
+  principal?: PrincipalWorld;
 }
 
 /** The profile read's fields, under the backend's names. */
@@ -29,8 +29,8 @@ export interface DemoProfile {
   curp: string;
   telefono: string;
   fecha_registro: string;
-  /** The app version whose news the user agreed to, or null for none yet. */
-  version_actual_atalis: { version: string; estatus: boolean } | null;
+  /** The app version whose news the user agreed to; none yet when absent or null. */
+  version_actual_atalis?: { version: string; estatus: boolean } | null;
 }
 
 export interface StandinData {

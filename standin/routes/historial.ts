@@ -167,7 +167,9 @@ function face(name: string): string | null {
 function seedWorld(data: StandinData): PollWorld {
   const world: PollWorld = { open: new Map(), answers: [], history: new Map() };
   for (const user of data.users) {
-    world.open.set(user.id, [DEMO_POLL_ID]);
+    // Nobody has a poll open at start: the main screen would offer it on every visit of its
+    // home page, in front of every other screen's road. Tests that need one open it.
+    world.open.set(user.id, []);
     world.history.set(user.id, {
       self: { user_id: user.id, user_name: user.name, rows: historyRows(user.id, 25) },
       relatives: [

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
 
 let standin: Standin;
-const port = 4393;
+const port = 4397;
 const base = `http://127.0.0.1:${port}/covid-19`;
 
 beforeAll(async () => {
@@ -37,6 +37,6 @@ describe('main-screen routes', () => {
       version: '6.18',
       estatus: true,
     });
-    expect(standin.data.users[0]!.principal.agreements).toEqual(['6.18']);
+    expect(standin.data.users[0]!.principal?.agreements).toEqual(['6.18']);
   });
 });

@@ -1,15 +1,14 @@
 import { DEMO_COMPANY } from './seguimiento';
 
 /**
- * What the main screen reads of each stand-in user: the membership's company, the pending polls, the vaccination permission and the contact-tracing switch. Seeded per
- * user id; routes change it and the stand-in's reset puts it back.
+ * What the main screen reads of each stand-in user: the membership's company, the vaccination
+ * permission and the contact-tracing switch. Seeded per user id; routes change it and the
+ * stand-in's reset puts it back.
  */
 export interface PrincipalWorld {
   companyId: number;
   /** The membership's "id_usuario" (0 or null makes the app log the user out). */
   membershipUserId: number | null;
-  /** Ids of the polls still open to the user. */
-  pollIds: string[];
   /** The vaccination permission's "usuarios_permisos_vacuna". */
   canVaccinate: boolean;
   contactTracing: boolean;
@@ -46,7 +45,6 @@ export function demoWorld(userId: number): PrincipalWorld {
   return {
     companyId: userId === 1301 ? 89 : DEMO_COMPANY.id,
     membershipUserId: userId,
-    pollIds: [],
     canVaccinate: userId !== 1402,
     contactTracing: true,
     agreements: [],
@@ -80,27 +78,3 @@ export const VERSION_NEWS = {
     },
   ],
 };
-
-/** A small poll, for the tests that give a user a pending one. */
-export function demoPoll(id: string) {
-  return {
-    poll: { title: 'Encuesta de bienestar', description: 'Cuéntanos cómo te has sentido.' },
-    sections: [
-      {
-        id: 1,
-        title: 'Bienestar',
-        questions: [
-          {
-            id: Number(id) * 10 + 1,
-            question: '¿Cómo te has sentido esta semana?',
-            type: 'SELECT',
-            choices: [
-              { id: 1, choice: 'Bien', nested: [] },
-              { id: 2, choice: 'Regular', nested: [] },
-            ],
-          },
-        ],
-      },
-    ],
-  };
-}

@@ -117,6 +117,9 @@ describe('poll and history routes', () => {
   });
 
   it('open the demo poll until it is answered, and serve its pictures', async () => {
+    // Nobody has a poll open at start; a test opens one.
+    expect(await provider.getPolls(token, id)).toEqual([]);
+    pollWorld(standin.data).open.set(id, [DEMO_POLL_ID]);
     expect(await provider.getPolls(token, id)).toEqual([DEMO_POLL_ID]);
     const poll = await provider.getPoll(DEMO_POLL_ID, token, id);
     expect(poll?.sections.map((s) => s.title)).toEqual(['Salud', 'Traslado', 'Comentarios']);

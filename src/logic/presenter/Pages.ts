@@ -1,6 +1,7 @@
 import type { VacunaRespuesta } from '../dal/models/vacunacion';
 import type { BrandPair } from '../services/BrandState';
 import type { Page } from './Navigator';
+import type { EncuestaArgs, MyWebViewArgs, PerfilArgs, SeguimientoResultadoArgs } from './pageArgs';
 import type * as Registro from './registroArgs';
 
 /** What the main screen is opened with besides the brand pair. */
@@ -34,15 +35,20 @@ export interface Pages {
   datosEmpresa(args: Registro.DatosEmpresaArgs): Promise<Page>;
   datosSaludUsuario(pair: BrandPair): Promise<Page>;
   editaDatos(): Promise<Page>;
+  encuesta(args: EncuestaArgs): Promise<Page>;
   errorNoDisponible(pair: BrandPair): Promise<Page>;
   grupoVacuna(pair: BrandPair): Promise<Page>;
+  historial(): Promise<Page>;
+  historialClinico(): Promise<Page>;
   home(pair: BrandPair): Promise<Page>;
   indiceMasa(args: IndiceMasaArgs): Promise<Page>;
   indiceMasaCorporal(args: Registro.IndiceMasaCorporalArgs): Promise<Page>;
   informacionVacuna(pair: BrandPair): Promise<Page>;
   lugarTrabajo(args: Registro.LugarTrabajoArgs): Promise<Page>;
+  normalidad(pair: BrandPair): Promise<Page>;
   parentesco(args: Registro.ParentescoArgs): Promise<Page>;
   pasosVacunacion(pair: BrandPair): Promise<Page>;
+  perfil(args: PerfilArgs): Promise<Page>;
   preguntasContraindicacion(pair: BrandPair): Promise<Page>;
   principal(args: PrincipalArgs): Promise<Page>;
   privacyNotice(): Promise<Page>;
@@ -53,6 +59,7 @@ export interface Pages {
   registro(args: Registro.RegistroArgs): Promise<Page>;
   reservaCita(pair: BrandPair): Promise<Page>;
   seguimiento(args: Registro.SeguimientoArgs): Promise<Page>;
+  seguimientoResultado(args: SeguimientoResultadoArgs): Promise<Page>;
   vacunacion(): Promise<Page>;
-  webView(args: { url: string }): Promise<Page>;
+  webView(args: MyWebViewArgs): Promise<Page>;
 }

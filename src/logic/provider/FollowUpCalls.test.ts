@@ -240,7 +240,9 @@ describe('risk and actions caches', () => {
     async (key, text) => {
       rig.services = freshServices({ [key]: text });
       const read =
-        key === 'risk' ? rig.provider.getRiskCache() : rig.provider.getMemoryActionsToTake(4, 'rojo');
+        key === 'risk'
+          ? rig.provider.getRiskCache()
+          : rig.provider.getMemoryActionsToTake(4, 'rojo');
       expect(await read).toBeNull();
       await settle();
       expect(await stored(key)).toBeNull();

@@ -214,7 +214,7 @@ describe('every cache', () => {
     ['user_company_cache_v1', () => rig.provider.getUserCompanyCache()],
     ['ldepartment', () => rig.provider.getMemoryDepartments()],
     ['risk', () => rig.provider.getRiskCache()],
-    ['actionsToTake', () => rig.provider.getMemoryActionsToTake()],
+    ['actionsToTake', () => rig.provider.getMemoryActionsToTake(4, 'rojo')],
     ['relative', () => rig.provider.getMemoryRelatives()],
   ] as const;
 

@@ -24,6 +24,12 @@ export interface BuildConfig {
   privacyAddress: string;
   privacyEmail: string;
   privacyWeb: string;
+  /** Host of the sponsor's health-information site (the main screen's "Info" page). */
+  healthInfoHost: string;
+  /** Host of the COVID-information site (the tools tab's calculator). */
+  covidInfoHost: string;
+  /** Development only: web pages and company logos may also come over plain http. */
+  allowHttpPages: boolean;
 }
 
 // Each setting is read by its own name, so the build puts exactly these values in the
@@ -44,4 +50,7 @@ export const buildConfig: BuildConfig = Object.freeze({
   privacyAddress: import.meta.env.VITE_PRIVACY_ADDRESS ?? '',
   privacyEmail: import.meta.env.VITE_PRIVACY_EMAIL ?? '',
   privacyWeb: import.meta.env.VITE_PRIVACY_WEB ?? '',
+  healthInfoHost: import.meta.env.VITE_HEALTH_INFO_HOST ?? '',
+  covidInfoHost: import.meta.env.VITE_COVID_INFO_HOST ?? '',
+  allowHttpPages: import.meta.env.VITE_ALLOW_HTTP_PAGES === 'true',
 });

@@ -4,6 +4,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { openStore } from '../../platform';
 import { NavigatorContext } from '../main/useBuildContext';
 import { Settings } from '../../logic/settings/Settings';
+import { isSecureAddress } from '../../logic/settings/webAddresses';
 import './AppBar.css';
 
 export const PRODUCT_LOGO = 'assets/images/logo_atalis.png';
@@ -45,10 +46,16 @@ export function AppBarAtalis(props: AppBarProps) {
   return <AppBarFrame {...props} title={<Logo src={PRODUCT_LOGO} />} />;
 }
 
-/** The company's logo once its stored address has been read, else the product logo. */
-export function AppBarBrand(props: AppBarProps) {
+/**
+ * The company's logo once its stored address has been read, else the product logo. Only an
+ * https address is shown (http too under the development setting); anything else, or a logo
+ * that does not load, shows the product logo. `logoRead` changes when the address was stored
+ * anew, so that the bar reads it again.
+ */
+export function AppBarBrand(props: AppBarProps & { logoRead?: number }) {
   const [address, setAddress] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<string | null>(null);
+  const { logoRead, ...bar } = props;
   useEffect(() => {
     let live = true;
     openStore()
@@ -59,12 +66,12 @@ export function AppBarBrand(props: AppBarProps) {
     return () => {
       live = false;
     };
-  }, []);
-  const title =
-    address === null ? (
-      <Logo src={PRODUCT_LOGO} />
-    ) : failed ? null : (
-      <Logo src={address} onError={() => setFailed(true)} />
-    );
-  return <AppBarFrame {...props} title={title} />;
+  }, [logoRead]);
+  const shown = address !== null && address !== failed && isSecureAddress(address);
+  const title = shown ? (
+    <Logo src={address} onError={() => setFailed(address)} />
+  ) : (
+    <Logo src={PRODUCT_LOGO} />
+  );
+  return <AppBarFrame {...bar} title={title} />;
 }

@@ -37,6 +37,10 @@ export const pages: Pages = {
     const { EditaDatosView } = await import('../vacunacion_covid19/edita_datos/EditaDatosView');
     return <EditaDatosView />;
   },
+  async encuesta(args) {
+    const { EncuestaPlaceholder } = await import('../placeholders/EncuestaPlaceholder');
+    return <EncuestaPlaceholder {...args} />;
+  },
   async errorNoDisponible(pair) {
     const { ErrorNoDisponible } = await import('../components/ErrorNoDisponible');
     return <ErrorNoDisponible {...pair} />;
@@ -44,6 +48,14 @@ export const pages: Pages = {
   async grupoVacuna(pair) {
     const { GrupoVacunaView } = await import('../vacunacion_covid19/grupo_vacuna/GrupoVacunaView');
     return <GrupoVacunaView {...pair} />;
+  },
+  async historial() {
+    const { HistorialPlaceholder } = await import('../placeholders/HistorialPlaceholder');
+    return <HistorialPlaceholder />;
+  },
+  async historialClinico() {
+    const { HistorialClinicoView } = await import('../historial_clinico/HistorialClinicoView');
+    return <HistorialClinicoView />;
   },
   async home(pair) {
     const { HomeView } = await import('../home/HomeView');
@@ -66,6 +78,10 @@ export const pages: Pages = {
     const { LugarTrabajoPlaceholder } = await import('../registro/RegistroPlaceholders');
     return <LugarTrabajoPlaceholder {...args} />;
   },
+  async normalidad(pair) {
+    const { NormalidadView } = await import('../normalidad/NormalidadView');
+    return <NormalidadView {...pair} />;
+  },
   async parentesco(args) {
     const { ParentescoView } = await import('../registroFamiliar/ParentescoView');
     return <ParentescoView {...args} />;
@@ -74,6 +90,10 @@ export const pages: Pages = {
     const { PasosVacunacionView } =
       await import('../vacunacion_covid19/pasos_vacunacion/PasosVacunacionView');
     return <PasosVacunacionView {...pair} />;
+  },
+  async perfil(args) {
+    const { PerfilPlaceholder } = await import('../placeholders/PerfilPlaceholder');
+    return <PerfilPlaceholder {...args} />;
   },
   async preguntasContraindicacion(pair) {
     const { PreguntasContraindicacionView } =
@@ -117,12 +137,17 @@ export const pages: Pages = {
     const { SeguimientoPlaceholder } = await import('../registro/RegistroPlaceholders');
     return <SeguimientoPlaceholder {...args} />;
   },
+  async seguimientoResultado(args) {
+    const { SeguimientoResultadoPlaceholder } =
+      await import('../placeholders/SeguimientoResultadoPlaceholder');
+    return <SeguimientoResultadoPlaceholder {...args} />;
+  },
   async vacunacion() {
     const { VacunacionView } = await import('../vacunacion/VacunacionView');
     return <VacunacionView />;
   },
   async webView(args) {
-    const { WebViewPlaceholder } = await import('../web/WebViewPlaceholder');
-    return <WebViewPlaceholder {...args} />;
+    const { MyWebView } = await import('../web/MyWebView');
+    return <MyWebView {...args} />;
   },
 };

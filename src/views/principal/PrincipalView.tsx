@@ -1,63 +1,179 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { home, informationCircle, list, person } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { BuildContext } from '../../logic/presenter/BuildContext';
+import type { PrincipalArgs } from '../../logic/presenter/Pages';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
 import { AppBarBrand } from '../appbar/AppBar';
 import { useBuildContext } from '../main/useBuildContext';
+import { healthInformationAddress } from '../../logic/settings/webAddresses';
+import { PrincipalCode } from './PrincipalCode';
+import { PrincipalSm } from './PrincipalSm';
+import './Principal.css';
 
-const HistorialClinicoView = lazy(async () => ({
-  default: (await import('../historial_clinico/HistorialClinicoView')).HistorialClinicoView,
-}));
+/** The page view's pages: the four of the bottom bar, then the clinical record and the tools. */
+export const PAGE = { home: 0, info: 1, history: 2, profile: 3, clinical: 4, tools: 5 } as const;
 
-export interface PrincipalViewProps {
+const ENTRIES = [
+  { icon: home, label: 'Inicio' },
+  { icon: informationCircle, label: 'Info' },
+  { icon: list, label: 'Historial' },
+  { icon: person, label: null },
+] as const;
+
+/** What the shell hands the pages it builds. */
+interface Shell {
+  code: PrincipalCode;
+  setTab: (index: number) => void;
+  updateUrlImage: (changed: boolean) => void;
   brandTool: BrandTool;
   changeBrand: ChangeBrand;
-  showMessage?: boolean | null;
-  message?: string | null;
+  modificaPerfil: (name: string) => void;
 }
 
-/** The signed-in main screen (its pages come with the main-screen work). */
-export function PrincipalView(props: PrincipalViewProps) {
+/** Pages 1 to 5, each loaded from the page registry when it is shown. */
+function loadPage(context: BuildContext, index: number, shell: Shell): Promise<ReactElement> {
+  const pair = { brandTool: shell.brandTool, changeBrand: shell.changeBrand };
+  switch (index) {
+    case PAGE.info:
+      return context.pages.webView({ url: healthInformationAddress(), isMain: true });
+    case PAGE.history:
+      return context.pages.historial();
+    case PAGE.profile:
+      return context.pages.perfil({ ...pair, modificaPerfil: shell.modificaPerfil });
+    case PAGE.clinical:
+      return context.pages.historialClinico();
+    default:
+      return context.pages.normalidad(pair);
+  }
+}
+
+/** The page shown: nothing is kept alive, so leaving a page ends it and coming back makes it anew. */
+function CurrentPage(props: { index: number; shell: Shell }) {
   const context = useBuildContext();
-  const { brandTool, changeBrand } = props;
-  const { showMessage, message } = props;
-  const [clinico, setClinico] = useState(false);
+  const [page, setPage] = useState<{ index: number; element: ReactElement } | null>(null);
+  const { index, shell } = props;
   useEffect(() => {
-    if (showMessage && message) void context.messenger.showError(message);
-  }, [context, showMessage, message]);
+    if (index === PAGE.home) return;
+    let live = true;
+    loadPage(context, index, shell)
+      .then((element) => live && setPage({ index, element }))
+      .catch((error: unknown) => context.platform.crash.recordError(error));
+    return () => {
+      live = false;
+    };
+    // The page is made when it is shown, and again when the shell's brand changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index, shell.brandTool]);
+  if (index === PAGE.home) {
+    return (
+      <PrincipalSm
+        code={shell.code}
+        setTab={shell.setTab}
+        updateUrlImage={shell.updateUrlImage}
+        brandTool={shell.brandTool}
+        changeBrand={shell.changeBrand}
+      />
+    );
+  }
+  return page?.index === index ? <div key={index}>{page.element}</div> : null;
+}
+
+/**
+ * The signed-in main screen: the company's app bar, the page view (no swiping) and the bottom
+ * bar. The first main screen of a run starts contact tracing; each one puts the session's user
+ * where the crash reporter and contact tracing read it.
+ */
+export function PrincipalView(props: PrincipalArgs) {
+  const context = useBuildContext();
+  const code = useMemo(
+    () => new PrincipalCode(context, props.showMessage === true, props.message ?? ''),
+    [context, props.showMessage, props.message],
+  );
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [profileLabel, setProfileLabel] = useState('Perfil');
+  const [logoRead, setLogoRead] = useState(0);
+  const [brandTool, setBrandTool] = useState(props.brandTool);
+  const first = useRef(code);
+
+  useEffect(() => {
+    const start = first.current;
+    let live = true;
+    start
+      .getUserSignOn()
+      .then((session) => {
+        if (live && session.isSigned) setProfileLabel(session.userName ?? '');
+      })
+      .catch((error: unknown) => start.context.platform.crash.recordError(error));
+    start.startContactTracing();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Every page change reports its index: below 4 it becomes the bar's entry.
+  const setTab = useCallback((index: number) => {
+    setPageIndex(index);
+    if (index < PAGE.clinical) setSelectedIndex(index);
+  }, []);
+  const updateUrlImage = useCallback(() => setLogoRead((n) => n + 1), []);
+  const { changeBrand: rootChangeBrand } = props;
+  // Keeps the brand the root answers; the redraw comes with the logo's.
+  const brandRef = useRef(brandTool);
+  const changeBrand = useCallback<ChangeBrand>(
+    (companyId) => {
+      const tool = rootChangeBrand(companyId);
+      brandRef.current = tool;
+      return tool;
+    },
+    [rootChangeBrand],
+  );
+  const updateAll = useCallback(
+    (changed: boolean) => {
+      void changed;
+      setBrandTool(brandRef.current);
+      updateUrlImage();
+    },
+    [updateUrlImage],
+  );
+
+  const shell: Shell = {
+    code: first.current,
+    setTab,
+    updateUrlImage: updateAll,
+    brandTool,
+    changeBrand,
+    modificaPerfil: setProfileLabel,
+  };
+
   return (
     <IonPage data-screen="principal">
-      <AppBarBrand showBack={false} />
-      {clinico ? (
-        <IonContent scrollY={false}>
-          <Suspense>
-            <HistorialClinicoView />
-          </Suspense>
-        </IonContent>
-      ) : (
-        <IonContent className="ion-padding">
-          <h1 className="text-headline1">Inicio</h1>
-          {/* Until the home page's card: the vaccination flow's way in. */}
-          <button
-            type="button"
-            className="submit-button form-submit"
-            onClick={() =>
-              void context.pages
-                .datosSaludUsuario({ brandTool, changeBrand })
-                .then((page) => context.navigator.replace(page))
-            }
-          >
-            Vacunación contra COVID-19
-          </button>
-          {/* Until the home page's card: the clinical record's way in. */}
-          <button
-            type="button"
-            className="submit-button form-submit"
-            onClick={() => setClinico(true)}
-          >
-            Mi perfil clínico
-          </button>
-        </IonContent>
-      )}
+      <AppBarBrand logoRead={logoRead} showBack={false} />
+      <IonContent className="principal-content" scrollY={pageIndex !== PAGE.info}>
+        <CurrentPage index={pageIndex} shell={shell} />
+      </IonContent>
+      <IonFooter className="principal-bar">
+        <nav className="principal-bar__entries" aria-label="Secciones">
+          {ENTRIES.map((entry, index) => {
+            const label = entry.label ?? profileLabel;
+            const selected = index === selectedIndex;
+            return (
+              <button
+                key={index}
+                type="button"
+                className={`principal-bar__entry${selected ? ' principal-bar__entry--selected' : ''}`}
+                aria-current={selected ? 'page' : undefined}
+                data-entry={index}
+                onClick={() => setTab(index)}
+              >
+                <IonIcon icon={entry.icon} aria-hidden="true" className="principal-bar__icon" />
+                <span className="principal-bar__label">{label}</span>
+              </button>
+            );
+          })}
+        </nav>
+      </IonFooter>
     </IonPage>
   );
 }

@@ -1,0 +1,285 @@
+import type { Page } from '@playwright/test';
+import { seed } from '../standin/data';
+import { expect, seedStore, test, type StandinClient } from './harness';
+import { settled, settledShot as shot } from './screens';
+import { signIn } from './signIn';
+
+const V1 = '/covid-19/v1';
+const V2 = '/covid-19/v2';
+const MEMBERSHIP = `${V1}/users/1207/company`;
+const PROFILE = `${V2}/users/1207`;
+const RISK = `${V2}/users/1207/risk`;
+const NEWS = `${V2}/admin/1207/versionAtalis`;
+const PERMISSION = `${V2}/users/1207/vacunacion/2/permiso`;
+const AGREEMENT = `${V2}/users/1207/versionAtalis/6.17`;
+
+const home = (page: Page) => page.locator('[data-page="home"]');
+const entry = (page: Page, index: number) => page.locator(`[data-entry="${index}"]`);
+const cardTitles = (page: Page) => home(page).locator('.custom-card-menu__title');
+
+/** The demo employee's profile with another agreed version (null: none agreed yet). */
+async function agreedVersion(standin: StandinClient, version: string | null, times = 1) {
+  const demo = seed().users[0]!;
+  const profile = {
+    id_usuario: demo.id,
+    email: demo.email,
+    ...demo.profile,
+    version_actual_atalis: version === null ? null : { version, estatus: true },
+  };
+  await standin.override(
+    'GET',
+    PROFILE,
+    { status: 200, percentEncoded: true, body: { data: profile } },
+    times,
+  );
+}
+
+async function openHome(page: Page, email?: string) {
+  await page.goto('./');
+  await signIn(page, email);
+  await expect(home(page).locator('.principal-home__hello')).not.toHaveText('¡Hola !');
+}
+
+test.describe('home page', () => {
+  test('with empty caches the reads go membership, profile, risk, news in turn; filled caches are only refreshed', async ({
+    page,
+    standin,
+  }, info) => {
+    await openHome(page);
+    await expect(home(page).locator('.principal-home__hello')).toHaveText('¡Hola Ana López!');
+    await expect(home(page).locator('.principal-home__follow-up')).toHaveText(
+      'ID de Seguimiento: 1207',
+    );
+    await expect(home(page).locator('[data-risk="loaded"]')).toContainText(
+      'Basal bajo sin síntomas',
+    );
+    await expect(cardTitles(page)).toHaveText([
+      'Registro diario de síntomas',
+      'Mi perfil clínico',
+      'Herramientas',
+      'Registra un familiar',
+      'Vacunación contra COVID-19',
+    ]);
+    await settled(page);
+    await shot(page, 'home-employee', info.project.name);
+
+    const first = await standin.requests({ method: 'GET' });
+    const at = (path: string) => first.findIndex((r) => r.path === path);
+    expect(at(MEMBERSHIP)).toBeGreaterThanOrEqual(0);
+    expect(at(MEMBERSHIP)).toBeLessThan(at(PROFILE));
+    expect(at(PROFILE)).toBeLessThan(at(RISK));
+    expect(at(RISK)).toBeLessThan(at(NEWS));
+    // Each read starts once the one before it has been answered.
+    const time = (path: string) => first.find((r) => r.path === path)!.at;
+    expect(time(PROFILE)).toBeGreaterThanOrEqual(time(MEMBERSHIP));
+    expect(time(NEWS)).toBeGreaterThanOrEqual(time(RISK));
+
+    await expect.poll(async () => (await standin.requests({ path: MEMBERSHIP })).length).toBe(2);
+    await page.waitForTimeout(300);
+    const seen = (await standin.requests()).length;
+    await entry(page, 1).click();
+    await entry(page, 0).click();
+    await expect(home(page).locator('.principal-home__hello')).toHaveText('¡Hola Ana López!');
+    await expect.poll(async () => (await standin.requests({ path: MEMBERSHIP })).length).toBe(3);
+    const again = (await standin.requests({ method: 'GET' })).slice(seen);
+    const order = again
+      .map((r) => r.path)
+      .filter((p) => [MEMBERSHIP, PROFILE, RISK, NEWS].includes(p));
+    // The cached membership, profile and risk are shown at once; only their refreshes are sent.
+    expect(order.indexOf(NEWS)).toBeLessThan(order.indexOf(MEMBERSHIP));
+    expect(order.indexOf(NEWS)).toBeLessThan(order.indexOf(PROFILE));
+    expect(order.filter((p) => p === RISK)).toHaveLength(1);
+  });
+
+  test('a failed news read ends the start there: no vaccination card, no news check, no refreshes', async ({
+    page,
+    standin,
+  }) => {
+    await agreedVersion(standin, null);
+    await standin.override('GET', NEWS, { status: 200, body: 'no es json' });
+    await openHome(page);
+    await expect(home(page).locator('[data-risk="loaded"]')).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(cardTitles(page)).toHaveText([
+      'Registro diario de síntomas',
+      'Mi perfil clínico',
+      'Herramientas',
+      'Registra un familiar',
+    ]);
+    await expect(page.locator('[data-dialog="news"]')).toHaveCount(0);
+    expect(await standin.requests({ path: PERMISSION })).toHaveLength(0);
+    expect(await standin.requests({ path: MEMBERSHIP })).toHaveLength(1);
+    expect(await standin.requests({ path: PROFILE })).toHaveLength(1);
+  });
+
+  test('the grey panel without a risk; a relative sees neither tools nor family cards', async ({
+    page,
+    standin,
+  }, info) => {
+    await standin.override('GET', `${V2}/users/1402/risk`, { status: 404, body: {} }, 3);
+    await openHome(page, 'familiar2@atalis.example.org');
+    await expect(home(page).locator('[data-risk="grey"]')).toContainText(
+      'sin registro de síntomas',
+    );
+    await expect(cardTitles(page)).toHaveText(['Registro diario de síntomas', 'Mi perfil clínico']);
+    await settled(page);
+    await shot(page, 'home-relative-no-risk', info.project.name);
+    // "¿Qué hacer?" on the grey panel does nothing.
+    await home(page).getByRole('button', { name: '¿Qué hacer?' }).click();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('a company-89 user gets the tolvan brand and its logo', async ({ page }, info) => {
+    await openHome(page, 'tolvan@atalis.example.org');
+    await expect(page.locator('ion-app')).toHaveClass(/brand-tolvan/);
+    await expect(page.locator('.app-bar__logo')).toHaveAttribute('src', /tolvan\.svg$/);
+    await settled(page);
+    await shot(page, 'home-tolvan', info.project.name);
+  });
+
+  test('"¿Qué hacer?" on the risk panel opens the risk result', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: '¿Qué hacer?' }).click();
+    await expect(page.locator('[data-screen="seguimiento-resultado"]')).toBeVisible();
+    await expect(page.locator('[data-value="isFlujoFam"] dd')).toHaveText('false');
+    await expect(page.locator('[data-value="usuario"] dd')).toHaveText('1207 (Ana López)');
+  });
+
+  test('a main screen made with a message shows it in red on entry and at each return to "Inicio"', async ({
+    page,
+  }, info) => {
+    await seedStore(page, {
+      atalis_token_v5: 'standin-session-1207',
+      atalis_user_id_v5: 1207,
+      atalis_user_name_v5: 'Ana López',
+    });
+    await page.goto('e2e/pages/principal.html?msg=No%20cuentas%20con%20permiso');
+    const snack = page.locator('ion-toast.snack-error');
+    await expect(snack).toHaveJSProperty('message', 'No cuentas con permiso');
+    await shot(page, 'home-message', info.project.name);
+    await entry(page, 2).click();
+    await expect(page.locator('[data-page="historial"]')).toBeVisible();
+    await entry(page, 0).click();
+    await expect(page.locator('ion-toast.snack-error')).toHaveCount(1);
+    await expect(page.locator('ion-toast.snack-error')).toHaveJSProperty(
+      'message',
+      'No cuentas con permiso',
+    );
+  });
+
+  test('the news dialog: ticked "No volver a mostrar" sends the agreement, unticked sends nothing', async ({
+    page,
+    standin,
+  }, info) => {
+    await agreedVersion(standin, '6.16', 3);
+    await openHome(page);
+    const dialog = page.locator('[data-dialog="news"]');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.version-dialog__option-text')).toHaveText([
+      'Consulta la calculadora COVID-19 en Herramientas',
+      'Registra tus síntomas cada día',
+    ]);
+    await settled(page);
+    await shot(page, 'home-news', info.project.name);
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await standin.requests({ path: AGREEMENT })).toHaveLength(0);
+
+    // "Ir" opens the target above the dialog, which is there again on the way back.
+    await entry(page, 2).click();
+    await entry(page, 0).click();
+    await expect(dialog).toBeVisible();
+    await dialog
+      .getByRole('button', { name: 'Ir: Consulta la calculadora COVID-19 en Herramientas' })
+      .click();
+    await expect(page.locator('[data-screen="web"]')).toBeVisible();
+    await page.locator('[data-screen="web"] .app-bar__back').click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('No volver a mostrar').click();
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await expect.poll(async () => (await standin.requests({ path: AGREEMENT })).length).toBe(1);
+    const [sent] = await standin.requests({ path: AGREEMENT });
+    expect(sent!.method).toBe('POST');
+    expect(sent!.headers.authorization).toBe('Bearer standin-session-1207');
+  });
+
+  test('the poll dialog does not close on a tap outside; "Iniciar" opens the poll', async ({
+    page,
+    standin,
+  }, info) => {
+    await standin.override('GET', `${V2}/poll/list-all-polls/question/1207`, {
+      status: 200,
+      body: ['5'],
+    });
+    await standin.override('GET', `${V2}/poll/5/question/1207`, {
+      status: 200,
+      body: {
+        poll: { title: 'Encuesta de bienestar', description: 'Cuéntanos cómo te has sentido.' },
+        sections: [],
+      },
+    });
+    await openHome(page);
+    const dialog = page.locator('[data-dialog="poll"]');
+    await expect(dialog).toContainText('Cuéntanos cómo te has sentido.');
+    await settled(page);
+    await shot(page, 'home-poll', info.project.name);
+    await page.mouse.click(10, 200);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Iniciar' }).click();
+    await expect(page.locator('[data-screen="encuesta"]')).toBeVisible();
+    await expect(page.locator('[data-value="titulo"] dd')).toHaveText('Encuesta de bienestar');
+  });
+});
+
+test.describe('tools tab and web view', () => {
+  test('the tools card opens the COVID-information page; its back arrow returns to the tools tab', async ({
+    page,
+    standin,
+  }, info) => {
+    await openHome(page);
+    await home(page).getByText('Herramientas').click();
+    await expect(page.locator('[data-page="normalidad"]')).toBeVisible();
+    await expect(page.locator('.principal-bar__entry--selected')).toContainText('Inicio');
+    await settled(page);
+    await shot(page, 'tools', info.project.name);
+    await page.getByText('Calculadora COVID-19').click();
+    const web = page.locator('[data-screen="web"]');
+    await expect(web).toBeVisible();
+    await expect(web.locator('iframe')).toHaveAttribute(
+      'src',
+      /^https:\/\/127\.0\.0\.1:\d+\/comportamiento-infeccion-sars-cov-2$/,
+    );
+    await expect(
+      web.frameLocator('iframe').getByRole('heading', { name: 'Calculadora COVID-19' }),
+    ).toBeVisible();
+    await settled(page);
+    await shot(page, 'web-covid', info.project.name);
+    await web.locator('.app-bar__back').click();
+    await expect(page.locator('[data-page="normalidad"]')).toBeVisible();
+    expect(
+      (await standin.requests({ path: '/comportamiento-infeccion-sars-cov-2' }))[0]?.secure,
+    ).toBe(true);
+  });
+
+  test('"Info" shows the sponsor page without a second app bar; an address off the list does not load in it', async ({
+    page,
+    standin,
+  }, info) => {
+    await openHome(page);
+    await entry(page, 1).click();
+    const frame = page.locator('[data-page="web"] iframe');
+    await expect(frame).toHaveAttribute(
+      'src',
+      /\/covid-19\/\?utm_campaign=covid-19&utm-medium=home-sadebox&utm_source=direct$/,
+    );
+    await expect(page.locator('.app-bar:visible')).toHaveCount(1);
+    const inside = page.frameLocator('[data-page="web"] iframe');
+    await expect(inside.getByRole('heading', { name: 'Salud y COVID-19' })).toBeVisible();
+    await settled(page);
+    await shot(page, 'info', info.project.name);
+    await inside.locator('#outside').click();
+    await page.waitForTimeout(500);
+    expect(await standin.requests({ path: '/standin/outside' })).toHaveLength(0);
+  });
+});

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness';
+import { settled, settledShot as shot } from './screens';
+import { signIn } from './signIn';
+
+const TOLVAN = 'tolvan@atalis.example.org';
+const MEMBERSHIP = '/covid-19/v1/users/1207/company';
+const RISK = '/covid-19/v2/users/1207/risk';
+
+const principal = (page: Page) => page.locator('[data-screen="principal"]');
+const entry = (page: Page, index: number) => principal(page).locator(`[data-entry="${index}"]`);
+const selected = (page: Page) =>
+  principal(page).locator('.principal-bar__entry--selected .principal-bar__label');
+
+/** Everything the app keeps in its key-value store. */
+const storeKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+
+const starts = (lines: string[]) => lines.filter((l) => l.startsWith('CONTACT TRACING - START'));
+
+test.describe('main screen', () => {
+  test('sign-in opens it with the bottom bar and the user name; the tabs switch pages', async ({
+    page,
+  }, info) => {
+    await page.goto('./');
+    await signIn(page);
+    await expect(principal(page)).toBeVisible();
+    await expect(principal(page).locator('.principal-bar__label')).toHaveText([
+      'Inicio',
+      'Info',
+      'Historial',
+      'Ana López',
+    ]);
+    await expect(selected(page)).toHaveText('Inicio');
+    await expect(page.getByText('¡Hola Ana López!')).toBeVisible();
+    await settled(page);
+    await shot(page, 'principal', info.project.name);
+
+    await entry(page, 1).click();
+    await expect(selected(page)).toHaveText('Info');
+    await expect(principal(page).locator('[data-page="web"]')).toBeVisible();
+    await entry(page, 2).click();
+    await expect(principal(page).locator('[data-page="historial"]')).toBeVisible();
+    await expect(selected(page)).toHaveText('Historial');
+
+    // The clinical-record card shows page 4 and leaves "Inicio" highlighted.
+    await entry(page, 0).click();
+    await page.getByText('Mi perfil clínico').click();
+    await expect(principal(page).locator('[data-page="historial-clinico"]')).toBeVisible();
+    await expect(selected(page)).toHaveText('Inicio');
+    await entry(page, 0).click();
+    await expect(principal(page).locator('[data-page="home"]')).toBeVisible();
+    await entry(page, 3).click();
+    await expect(principal(page).locator('[data-page="perfil"]')).toBeVisible();
+    await expect(selected(page)).toHaveText('Ana López');
+  });
+
+  test('a 440 on the risk read lands on the login with an empty store', async ({
+    page,
+    standin,
+  }) => {
+    await standin.override('GET', RISK, { status: 440, body: { message: 'Sesión expirada' } });
+    await page.goto('./');
+    await signIn(page);
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await settled(page);
+    await expect.poll(() => storeKeys(page)).toEqual([]);
+    expect(await standin.requests({ path: RISK })).toHaveLength(1);
+    // The login belongs to no company: the default brand is back.
+    await expect(page.locator('ion-app')).toHaveClass(/brand-atalis/);
+  });
+
+  test('a 502 on the membership read shows the unavailable-service screen; its retry builds a new main screen that starts no second tracing', async ({
+    page,
+    standin,
+    consoleLines,
+  }, info) => {
+    await standin.override('GET', MEMBERSHIP, { status: 502, body: {} });
+    await page.goto('./');
+    await signIn(page);
+    const retry = page.getByRole('button', { name: 'Intentar nuevamente' });
+    await expect(retry).toBeVisible();
+    await settled(page);
+    await shot(page, 'principal-unavailable', info.project.name);
+    await expect.poll(() => starts(consoleLines)).toEqual(['CONTACT TRACING - START ATALIS-1207']);
+    expect(await storeKeys(page)).toContain('CapacitorStorage.atalis_token_v5');
+
+    await retry.click();
+    await expect(page.getByText('¡Hola Ana López!')).toBeVisible();
+    await expect.poll(async () => (await standin.requests({ path: MEMBERSHIP })).length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(starts(consoleLines)).toEqual(['CONTACT TRACING - START ATALIS-1207']);
+  });
+
+  test('after the session ends, a sign-in as another user starts tracing anew under that user', async ({
+    page,
+    standin,
+    consoleLines,
+  }, info) => {
+    await page.goto('./');
+    await signIn(page);
+    await expect(page.getByText('¡Hola Ana López!')).toBeVisible();
+    await expect.poll(() => starts(consoleLines)).toHaveLength(1);
+
+    // Back on "Inicio" the risk refresh finds the session expired.
+    await expect.poll(async () => (await standin.requests({ path: RISK })).length).toBe(2);
+    await standin.override('GET', RISK, { status: 440, body: {} }, 5);
+    await entry(page, 1).click();
+    await entry(page, 0).click();
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await settled(page);
+
+    await signIn(page, TOLVAN);
+    await expect(page.getByText('¡Hola Luis!')).toBeVisible();
+    await expect(page.locator('ion-app')).toHaveClass(/brand-tolvan/);
+    await expect
+      .poll(() => consoleLines.filter((l) => l.startsWith('CONTACT TRACING - ')))
+      .toEqual([
+        'CONTACT TRACING - START ATALIS-1207',
+        'CONTACT TRACING - STOP',
+        'CONTACT TRACING - START ATALIS-1301',
+      ]);
+    await settled(page);
+    await shot(page, 'principal-tolvan', info.project.name);
+  });
+});

@@ -1,0 +1,343 @@
+import { ViewCode } from '../../abstracts/ViewCode';
+import type { ActionsToTake, UserCompany } from '../../logic/dal/models/company';
+import type { Poll } from '../../logic/dal/models/poll';
+import { PushToken } from '../../logic/dal/models/PushToken';
+import type { Risk } from '../../logic/dal/models/risk';
+import type { UserInformacion, VersionAtalisResponse } from '../../logic/dal/models/user';
+import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
+import type { BuildContext } from '../../logic/presenter/BuildContext';
+import { Provider } from '../../logic/provider/Provider';
+import type { VaccinationResult } from '../../logic/provider/vaccinationResult';
+import { PushNotificationProvider } from '../../logic/services/PushNotificationProvider';
+import { RiskResult, type RiskPicture } from '../../logic/tools/RiskResult';
+import { print } from '../../platform';
+import type { PlatformName } from '../../platform/types';
+import type { Page } from '../../logic/presenter/Navigator';
+import type { BrandPair } from '../../logic/services/BrandState';
+import { clearCaches, ReadRules, type ReadRule } from '../../logic/services/session';
+import { ActionsToTake as Actions } from '../../logic/dal/models/company';
+import { covidInformationAddress } from '../../logic/settings/webAddresses';
+
+/** The daily report's five flags, all false: the report opened by a screen name. */
+const NO_FLAGS = Object.freeze({
+  isFlujoFam: false,
+  isSignOn: false,
+  preloaded: false,
+  registro: false,
+  registroStep: false,
+});
+
+/** The main screen's operations: its cache-first reads, their routings, polls and news. */
+export class PrincipalCode extends ViewCode {
+  pushNotifications: PushNotificationProvider | null = null;
+
+  /** True once a failed read has replaced the main screen: the home page stops its start. */
+  routed = false;
+
+  constructor(
+    context: BuildContext,
+    readonly showMsg: boolean,
+    readonly msg: string,
+  ) {
+    super(context);
+  }
+
+  // The session.
+
+  /**
+   * The shell's session read: when signed in, the user id becomes the contact-tracing identity
+   * and, once the crash reporter is up, its user identifier. Gives the session.
+   */
+  async getUserSignOn(): Promise<UserSignOn> {
+    const session = await this.session();
+    if (session.isSigned && session.userId !== null) {
+      this.context.contactTracing.setIdentity(session.userId);
+      void this.crashlytics(String(session.userId)).catch(this.report);
+    }
+    return session;
+  }
+
+  private async crashlytics(id: string): Promise<void> {
+    await this.context.platform.push.initializeApp();
+    this.context.platform.crash.setUserIdentifier(id);
+  }
+
+  // Contact tracing.
+
+  /**
+   * Starts contact tracing unless this run of the app already did (and no logout stopped it
+   * since). The flag is claimed before anything is awaited.
+   */
+  startContactTracing(): boolean {
+    if (!this.context.contactTracing.claimStart()) return false;
+    this.initCT();
+    void this.prenderEmisorContactTracing().catch(this.report);
+    return true;
+  }
+
+  initCT(): void {
+    void this.context.contactTracing.openStore().catch(this.report);
+  }
+
+  /** Starts tracing under the session's identity when the backend enables it for the user. */
+  async prenderEmisorContactTracing(): Promise<void> {
+    const session = await this.session();
+    if (!session.isSigned || session.token === null || session.userId === null) return;
+    if ((await this.provider.verifyCT(session.token, session.userId)) !== true) return;
+    const tracing = this.context.contactTracing;
+    tracing.setIdentity(session.userId);
+    await tracing.start(tracing.identity);
+  }
+
+  // The cache-first reads.
+
+  /** The membership: the cached one, else the backend's (not cached here). */
+  async readUserCompany(token: string, userId: number): Promise<UserCompany | null> {
+    const cached = await this.provider.getUserCompanyCache();
+    if (cached) return cached;
+    return this.guarded(() => this.provider.getUserCompany(token, userId), ReadRules.profile);
+  }
+
+  /** The profile: the cached one, else the backend's, which is cached. */
+  async readUserInformation(token: string, userId: number): Promise<UserInformacion | null> {
+    const cached = await this.provider.getUserInformacionCache();
+    if (cached) return cached;
+    const fetched = await this.guarded(
+      () => this.provider.getUserInformacion(token, userId),
+      ReadRules.profile,
+    );
+    if (fetched && (await this.signedInWith(token))) {
+      await this.provider.setUserInformacionCache(fetched);
+    }
+    return fetched;
+  }
+
+  /** The risk: the cached one, else the backend's, which is cached. */
+  async getRiskResult(token: string, userId: number): Promise<RiskResult | null> {
+    const cached = await this.provider.getRiskCache();
+    if (cached) return cached;
+    return this.updateRiskResult(token, userId);
+  }
+
+  /** The risk from the backend, cached; empty when the user has none. */
+  async updateRiskResult(token: string, userId: number): Promise<RiskResult | null> {
+    const result = await this.guarded(async () => {
+      const risk = await this.provider.getUserRisk(token, userId);
+      return risk ? RiskResult.nuevo(risk) : null;
+    }, ReadRules.risk);
+    if (result && (await this.signedInWith(token))) this.provider.setRiskCache(result);
+    return result;
+  }
+
+  /** Refreshes the profile cache in the background; a failure routes as the profile read. */
+  setUserInformationCache(token: string, userId: number): void {
+    void this.guarded(() => this.provider.getUserInformacion(token, userId), ReadRules.profile)
+      .then(async (fetched) => {
+        if (fetched && (await this.signedInWith(token))) {
+          await this.provider.setUserInformacionCache(fetched);
+        }
+      })
+      .catch(this.report);
+  }
+
+  /** Refreshes the membership cache in the background; a failure is only reported. */
+  setUserCompanyCache(token: string, userId: number): void {
+    void this.provider
+      .getUserCompany(token, userId)
+      .then(async (fetched) => {
+        if (fetched && (await this.signedInWith(token))) {
+          await this.provider.setUserCompanyCache(fetched);
+        }
+      })
+      .catch(this.report);
+  }
+
+  /**
+   * Whether the session that a read was made for is still the stored one: an answer that
+   * arrives after a logout (or after another user signed in) must not fill the caches.
+   */
+  private async signedInWith(token: string): Promise<boolean> {
+    return (await this.session()).token === token;
+  }
+
+  /**
+   * The company's actions for the risk's colour. Cached actions read for the same company and
+   * colour are given at once and refreshed in the background; anything else is read and
+   * awaited. A membership without a user id logs the user out.
+   */
+  async getActionToTake(
+    token: string,
+    membership: UserCompany,
+    risk: Risk,
+  ): Promise<ActionsToTake | null> {
+    if (!membership.userId) {
+      print('-- CORRUPT USER COMPANY --');
+      void this.logout().catch(this.report);
+      return Actions.empty();
+    }
+    const companyId = membership.empresa?.id ?? 0;
+    const color = (risk.color ?? '').toLowerCase();
+    const read = async () => {
+      const fetched = await this.provider.getActionsToTake(color, companyId, token);
+      if (fetched && (await this.signedInWith(token))) {
+        this.provider.setMemoryActionsToTake(fetched, color);
+      }
+      return fetched;
+    };
+    const cached = await this.provider.getMemoryActionsToTake(companyId, color);
+    if (!cached) return read();
+    void read().catch(this.report);
+    return cached;
+  }
+
+  // Polls, news, permission.
+
+  /** The first of the open polls that reads, in list order; the rest are not read. */
+  async getPoll(token: string, userId: number): Promise<Poll | null> {
+    const ids = await this.provider.getPolls(token, userId);
+    for (const id of ids ?? []) {
+      const poll = await this.provider.getPoll(id, token, userId);
+      if (poll) return poll;
+    }
+    return null;
+  }
+
+  getVersionAtalis(token: string, userId: number): Promise<VersionAtalisResponse | null> {
+    return this.provider.getVersionAtalis(token, userId);
+  }
+
+  setVersionAgreement(token: string, userId: number, version: string): Promise<boolean> {
+    return this.provider.setVersionAtalis(token, userId, version);
+  }
+
+  getPermisoVacunaCovid(token: string, userId: number): Promise<VaccinationResult> {
+    return this.provider.getPermisoVacunaCovid(token, userId);
+  }
+
+  // Logout and caches.
+
+  /**
+   * The forced logout of a corrupt membership: the session ends (store, default brand,
+   * contact tracing, caches, login) without a logout request to the backend.
+   */
+  async logout(): Promise<void> {
+    this.routed = true;
+    await this.endSession();
+  }
+
+  /** Removes the client's caches of the signed-in user. */
+  clearMemory(): void {
+    clearCaches(this.provider);
+  }
+
+  // Push messages, analytics, version.
+
+  /** Starts the push-message set-up for this home-page visit. */
+  initPresenter(os: PlatformName): void {
+    const push = new PushNotificationProvider(this.context.presenter, PushToken.setToken);
+    this.pushNotifications = push;
+    void push.initNotifications(os).catch(this.report);
+  }
+
+  getCurrentVersionApp(): string {
+    return this.context.platform.device.appVersion();
+  }
+
+  analyticsLogEvent(): Promise<void> {
+    return Provider.logEvent();
+  }
+
+  analyticsUserLogEvent(parameters: Record<string, string>): Promise<void> {
+    return Provider.userLogEvent(parameters);
+  }
+
+  /** The risk's picture at `width`, or nothing without a risk. */
+  riskGraph(result: RiskResult | null, width: number): RiskPicture | null {
+    return result ? result.getGraph(width) : null;
+  }
+
+  /** The screen a news item's screen name opens; a name not listed opens a new main screen. */
+  getViewToSend(name: string, session: UserSignOn, pair: BrandPair): Promise<Page> {
+    const pages = this.context.pages;
+    switch (name) {
+      case 'sitiotrabajo.SitioTrabajoActivity':
+        return pages.lugarTrabajo({
+          ...pair,
+          diseases: [],
+          esRegistro: false,
+          semanasGestacion: 0,
+          companyModel: null,
+          token: null,
+          isFlujoFam: false,
+          isSignOn: false,
+        });
+      case 'RetornoNuevaNormalidad':
+        return pages.webView({ url: covidInformationAddress() });
+      case 'seguimiento.SeguimientoActivity':
+        return pages.seguimiento({ ...NO_FLAGS, user: session, ...pair });
+      case 'perfilClinico.PerfilClinicoActivity':
+        return pages.antecedentes();
+      case 'VacunacionActivity':
+        return pages.vacunacion();
+      default:
+        return pages.principal(pair);
+    }
+  }
+
+  // Routing.
+
+  /** Runs a read; a failure is routed by its code text and `rule`, and gives empty. */
+  private async guarded<T>(read: () => Promise<T | null>, rule: ReadRule): Promise<T | null> {
+    try {
+      return await read();
+    } catch (error) {
+      this.routed = true;
+      await this.onReadFailure(error, rule);
+      return null;
+    }
+  }
+
+  private readonly report = (error: unknown) => this.context.platform.crash.recordError(error);
+
+  // Texts.
+
+  get labelTitulo1() {
+    return this.language.labelTitulo1;
+  }
+  get labelTitulo2() {
+    return this.language.labelTitulo2;
+  }
+  get labelTitulo3() {
+    return this.language.labelTitulo3;
+  }
+  get labelTitulo4() {
+    return this.language.labelTitulo4;
+  }
+  get labelSintomas() {
+    return this.language.labelSintomas;
+  }
+  get labelNoSintomas() {
+    return this.language.labelNoSintomas;
+  }
+  get labelMenuSintomas() {
+    return this.language.labelMenuSintomas;
+  }
+  get labelMenuPerfilClinico() {
+    return this.language.labelMenuPerfilClinico;
+  }
+  get labelMenuTools() {
+    return this.language.labelMenuTools;
+  }
+  get labelMenuRegistraFamiliar() {
+    return this.language.labelMenuRegistraFamiliar;
+  }
+  get labelAhoraPuedes() {
+    return this.language.labelAhoraPuedes;
+  }
+  get labelNoMostrar() {
+    return this.language.labelNoMostrar;
+  }
+  get labelCerrar() {
+    return this.language.labelCerrar;
+  }
+}

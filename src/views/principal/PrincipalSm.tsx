@@ -1,0 +1,165 @@
+import { useRef, useState } from 'react';
+import { UserSignOn } from '../../logic/dal/models/UserSignOn';
+import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
+import { CustomCardMenu } from '../components/CustomCardMenu';
+import { useEntry } from '../components/useEntry';
+import { useBuildContext } from '../main/useBuildContext';
+import {
+  homeCards,
+  initialHomeState,
+  runHomeStart,
+  type HomeCard,
+  type HomeState,
+} from './homeStart';
+import { HomeDialogs, useHomeDialogs } from './HomeDialogs';
+import type { PrincipalCode } from './PrincipalCode';
+
+/** The vaccination card keeps its light blue whatever the brand. */
+const VACCINATION_COLOUR = 0xff039be5;
+const RISK_GREY = 'assets/images/risk_grey.png';
+
+export interface PrincipalSmProps {
+  code: PrincipalCode;
+  setTab: (index: number) => void;
+  updateUrlImage: (changed: boolean) => void;
+  brandTool: BrandTool;
+  changeBrand: ChangeBrand;
+}
+
+/**
+ * The home page: greeting, follow-up id, risk panel and menu cards. Each visit runs the start
+ * sequence anew with the main screen's operations object that was current when it was made.
+ */
+export function PrincipalSm(props: PrincipalSmProps) {
+  const context = useBuildContext();
+  const code = useRef(props.code).current;
+  const [state, setState] = useState<HomeState>(() => initialHomeState(code, props.brandTool));
+  const dialogs = useHomeDialogs(code, props.changeBrand);
+
+  useEntry(code, async (live) => {
+    const pair = { brandTool: props.brandTool, changeBrand: props.changeBrand };
+    const started = runHomeStart(code, pair, {
+      live,
+      update: (patch) => {
+        if (live()) setState((previous) => ({ ...previous, ...patch }));
+      },
+      updateUrlImage: () => props.updateUrlImage(true),
+      showPoll: (poll) => dialogs.showPoll(poll, state.brandTool),
+      showNews: (args) => dialogs.showNews(args),
+      showMessage: (text) => void context.messenger.showError(text),
+    });
+    code.initPresenter(context.platform.device.platform() === 'ios' ? 'ios' : 'android');
+    await started;
+  });
+
+  const pair = { brandTool: state.brandTool, changeBrand: props.changeBrand };
+  const colours = state.brandTool.getHomeMenu();
+  const open = async (page: Promise<Parameters<typeof context.navigator.replace>[0]>) =>
+    context.navigator.replace(await page);
+
+  const openDailyReport = () => {
+    void code.analyticsLogEvent().catch((e: unknown) => context.platform.crash.recordError(e));
+    void open(
+      context.pages.seguimiento({
+        isFlujoFam: false,
+        isSignOn: false,
+        preloaded: state.riskLoaded,
+        registro: false,
+        registroStep: false,
+        // Until the session is read, the report reads it itself.
+        user: state.signOn ?? UserSignOn.failed('not login'),
+        ...pair,
+      }),
+    );
+  };
+  const openRiskResult = () =>
+    void open(
+      context.pages.seguimientoResultado({
+        isFlujoFam: false,
+        isSignOn: false,
+        user: state.signOn,
+        ...pair,
+      }),
+    );
+
+  const cards: Record<HomeCard, { icon: string; title: string; colour?: number; tap(): void }> = {
+    sintomas: {
+      icon: 'assets/images/ic_sintomas.png',
+      title: code.labelMenuSintomas,
+      colour: colours.get('home_registro_sintomas'),
+      tap: openDailyReport,
+    },
+    clinico: {
+      icon: 'assets/images/ic_clinico.png',
+      title: code.labelMenuPerfilClinico,
+      colour: colours.get('home_perfil_clinico'),
+      tap: () => props.setTab(4),
+    },
+    herramientas: {
+      icon: 'assets/images/ic_tools.png',
+      title: code.labelMenuTools,
+      colour: colours.get('home_herramientas'),
+      tap: () => props.setTab(5),
+    },
+    familiar: {
+      icon: 'assets/images/ic_family_green2.png',
+      title: code.labelMenuRegistraFamiliar,
+      colour: colours.get('home_registro_familiar'),
+      tap: () => void open(context.pages.parentesco({ ...pair, isSignOn: true })),
+    },
+    vacuna: {
+      icon: 'assets/images/ic_vacuna_covid19.png',
+      title: 'Vacunación contra COVID-19',
+      colour: VACCINATION_COLOUR,
+      tap: () => void open(context.pages.datosSaludUsuario(pair)),
+    },
+  };
+
+  const width = Math.round(context.screenWidth / 4);
+  const picture = state.riskLoaded ? code.riskGraph(state.riskResult, width) : null;
+
+  return (
+    <div className="principal-home" data-page="home">
+      <section className="principal-home__greeting">
+        <p className="principal-home__hello">
+          ¡{code.labelTitulo1} {state.userName}!
+        </p>
+        <p className="principal-home__follow-up">
+          {code.labelTitulo2}: {state.followUpId}
+        </p>
+        <div className="principal-home__risk" data-risk={state.riskLoaded ? 'loaded' : 'grey'}>
+          <img
+            className="principal-home__risk-picture"
+            src={picture?.src ?? RISK_GREY}
+            style={{ width }}
+            alt=""
+          />
+          <div className="principal-home__risk-text">
+            {state.riskLoaded && state.riskResult ? (
+              <>
+                <p className="principal-home__risk-title">{code.labelTitulo3}:</p>
+                <p className="principal-home__risk-result">{state.riskResult.result(context)}</p>
+              </>
+            ) : (
+              <p className="principal-home__risk-title">{state.riskLabel}</p>
+            )}
+            <button
+              type="button"
+              className="principal-home__what-to-do"
+              onClick={state.riskLoaded ? openRiskResult : undefined}
+            >
+              {code.labelTitulo4}
+            </button>
+          </div>
+        </div>
+      </section>
+      <div className="principal-home__cards">
+        {homeCards(state).map((card) => {
+          const { icon, title, colour, tap } = cards[card];
+          return <CustomCardMenu key={card} icon={icon} title={title} color={colour} onTap={tap} />;
+        })}
+      </div>
+      <HomeDialogs dialogs={dialogs} />
+    </div>
+  );
+}
