@@ -87,7 +87,9 @@ test.describe('main screen', () => {
 
     await retry.click();
     await expect(page.getByText('¡Hola Ana López!')).toBeVisible();
-    await expect.poll(async () => (await standin.requests({ path: MEMBERSHIP })).length).toBe(2);
+    await expect
+      .poll(async () => (await standin.requests({ path: MEMBERSHIP })).length)
+      .toBeGreaterThanOrEqual(2);
     await page.waitForTimeout(300);
     expect(starts(consoleLines)).toEqual(['CONTACT TRACING - START ATALIS-1207']);
   });

@@ -10,7 +10,7 @@ import {
 import { Risk } from '../../logic/dal/models/risk';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { BrandEnum } from '../../logic/enums/BrandEnum';
-import { freshServices, providerRig } from '../../logic/provider/providerTesting';
+import { freshServices, providerRig } from '../../testing/providerTesting';
 import { BrandTool } from '../../logic/services/BrandTool';
 import type { BrandPair } from '../../logic/services/BrandState';
 import { openStore } from '../../platform';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CambioVersionAtalis } from '../../logic/dal/models/user';
-import { providerRig } from '../../logic/provider/providerTesting';
+import { providerRig } from '../../testing/providerTesting';
 import { Company, UserCompany } from '../../logic/dal/models/company';
 import { Risk } from '../../logic/dal/models/risk';
 import { UserInformacion } from '../../logic/dal/models/user';
