@@ -21,6 +21,8 @@ const release: Env = {
   VITE_PRIVACY_ADDRESS: 'Av. Reforma 1, Ciudad de México',
   VITE_PRIVACY_EMAIL: 'privacidad@atalis.example.org',
   VITE_PRIVACY_WEB: 'https://www.atalis.example.org/aviso',
+  VITE_HEALTH_INFO_HOST: 'info.atalis.example.org',
+  VITE_COVID_INFO_HOST: 'covid.atalis.example.org',
 };
 
 describe('release settings', () => {
@@ -52,6 +54,7 @@ describe('release settings', () => {
   it.each([
     [{ VITE_USE_HTTPS: 'false' }, 'VITE_USE_HTTPS is false'],
     [{ VITE_ALLOW_HTTP_DOWNLOAD: 'true' }, 'VITE_ALLOW_HTTP_DOWNLOAD is true'],
+    [{ VITE_ALLOW_HTTP_PAGES: 'true' }, 'VITE_ALLOW_HTTP_PAGES is true'],
     [
       { VITE_VACCINATION_HOST: 'http://citas.example.org' },
       'VITE_VACCINATION_HOST is an unencrypted address',
@@ -72,14 +75,14 @@ describe('release settings', () => {
 });
 
 describe('content policy', () => {
-  it('lets a release connect to its hosts over https only, and frame the booking and notice sites', () => {
+  it('lets a release connect to its hosts over https only, and frame the web view sites', () => {
     const policy = contentSecurityPolicy(release);
     expect(policy).toContain(
       "connect-src 'self' https://api.atalis.example.org https://salud.atalis.example.org:8443 https://ct.atalis.example.org https://gps.atalis.example.org https://citas.vacunacion.example.org;",
     );
     expect(policy).toContain("img-src 'self' https: data:;");
     expect(policy).toContain(
-      'frame-src https://citas.vacunacion.example.org https://www.atalis.example.org;',
+      'frame-src https://citas.vacunacion.example.org https://www.atalis.example.org https://info.atalis.example.org https://covid.atalis.example.org;',
     );
     expect(policy).not.toContain('http:');
     expect(policy).toContain("object-src 'none'; base-uri 'none'");
