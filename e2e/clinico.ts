@@ -40,6 +40,10 @@ export async function signIn(page: Page, email = DEMO): Promise<void> {
   await fieldInput(page, 'password').fill(PASSWORD);
   await page.locator('.form-submit').click();
   await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+  // The home page's own reads and refreshes go first, so that a test's scripted answers
+  // reach the clinical record's reads.
+  await expect(page.locator('[data-page="home"][data-start="done"]')).toBeVisible();
+  await page.waitForTimeout(200);
 }
 
 /** Opens "Mi perfil clínico" from the home page. */

@@ -262,10 +262,7 @@ test.describe('tools tab and web view', () => {
     ).toBe(true);
   });
 
-  test('"Info" shows the sponsor page without a second app bar; an address off the list does not load in it', async ({
-    page,
-    standin,
-  }, info) => {
+  test('"Info" shows the sponsor page without a second app bar', async ({ page }, info) => {
     await openHome(page);
     await entry(page, 1).click();
     const frame = page.locator('[data-page="web"] iframe');
@@ -278,8 +275,25 @@ test.describe('tools tab and web view', () => {
     await expect(inside.getByRole('heading', { name: 'Salud y COVID-19' })).toBeVisible();
     await settled(page);
     await shot(page, 'info', info.project.name);
+  });
+});
+
+test.describe('web view off its sites', () => {
+  // The browser's refusal of the frame is what this test provokes.
+  test.use({ policyViolationsExpected: true });
+
+  test('an address off the list does not load in the web view', async ({
+    page,
+    standin,
+    consoleLines,
+  }) => {
+    await openHome(page);
+    await entry(page, 1).click();
+    const inside = page.frameLocator('[data-page="web"] iframe');
     await inside.locator('#outside').click();
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => consoleLines.filter((l) => l.includes("Framing 'http://localhost:")).length)
+      .toBe(1);
     expect(await standin.requests({ path: '/standin/outside' })).toHaveLength(0);
   });
 });

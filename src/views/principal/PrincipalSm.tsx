@@ -35,6 +35,8 @@ export function PrincipalSm(props: PrincipalSmProps) {
   const code = useRef(props.code).current;
   const [state, setState] = useState<HomeState>(() => initialHomeState(code, props.brandTool));
   const dialogs = useHomeDialogs(code, props.changeBrand);
+  // Marks the page once its start sequence has run to its end (its refreshes are sent).
+  const [startDone, setStartDone] = useState(false);
 
   useEntry(code, async (live) => {
     const pair = { brandTool: props.brandTool, changeBrand: props.changeBrand };
@@ -50,6 +52,7 @@ export function PrincipalSm(props: PrincipalSmProps) {
     });
     code.initPresenter(context.platform.device.platform() === 'ios' ? 'ios' : 'android');
     await started;
+    if (live()) setStartDone(true);
   });
 
   const pair = { brandTool: state.brandTool, changeBrand: props.changeBrand };
@@ -119,7 +122,7 @@ export function PrincipalSm(props: PrincipalSmProps) {
   const picture = state.riskLoaded ? code.riskGraph(state.riskResult, width) : null;
 
   return (
-    <div className="principal-home" data-page="home">
+    <div className="principal-home" data-page="home" data-start={startDone ? 'done' : 'running'}>
       <section className="principal-home__greeting">
         <p className="principal-home__hello">
           ¡{code.labelTitulo1} {state.userName}!
