@@ -1,12 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import {
-  ActionsToTake,
-  Company,
-  Department,
-  GroupModel,
-  UserCompany,
-} from '../../logic/dal/models/company';
+import { Company, Department, GroupModel } from '../../logic/dal/models/company';
+import { UserCompany } from '../../logic/dal/models/membership';
+import { ActionsToTake } from '../../logic/dal/models/actionsToTake';
 import { Risk } from '../../logic/dal/models/risk';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { BrandEnum } from '../../logic/enums/BrandEnum';

@@ -1,5 +1,6 @@
 import { ViewCode } from '../../abstracts/ViewCode';
-import type { ActionsToTake, UserCompany } from '../../logic/dal/models/company';
+import type { UserCompany } from '../../logic/dal/models/membership';
+import type { ActionsToTake } from '../../logic/dal/models/actionsToTake';
 import type { Poll } from '../../logic/dal/models/poll';
 import { PushToken } from '../../logic/dal/models/PushToken';
 import type { Risk } from '../../logic/dal/models/risk';
@@ -15,7 +16,7 @@ import type { PlatformName } from '../../platform/types';
 import type { Page } from '../../logic/presenter/Navigator';
 import type { BrandPair } from '../../logic/services/BrandState';
 import { clearCaches, ReadRules, type ReadRule } from '../../logic/services/session';
-import { ActionsToTake as Actions } from '../../logic/dal/models/company';
+import { ActionsToTake as Actions } from '../../logic/dal/models/actionsToTake';
 import { covidInformationAddress } from '../../logic/settings/webAddresses';
 
 /** The daily report's five flags, all false: the report opened by a screen name. */

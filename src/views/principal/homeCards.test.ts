@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { CambioVersionAtalis } from '../../logic/dal/models/user';
 import { providerRig } from '../../testing/providerTesting';
-import { Company, UserCompany } from '../../logic/dal/models/company';
+import { Company } from '../../logic/dal/models/company';
+import { UserCompany } from '../../logic/dal/models/membership';
 import { Risk } from '../../logic/dal/models/risk';
 import { UserInformacion } from '../../logic/dal/models/user';
 import { SexoEnum } from '../../logic/enums/SexoEnum';

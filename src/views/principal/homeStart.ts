@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { UserCompany } from '../../logic/dal/models/company';
+import type { UserCompany } from '../../logic/dal/models/membership';
 import type { Poll } from '../../logic/dal/models/poll';
 import type { UserInformacion, VersionAtalisResponse } from '../../logic/dal/models/user';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
