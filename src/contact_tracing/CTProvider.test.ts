@@ -256,6 +256,17 @@ describe('uploads', () => {
     expect((await ct.setUuid(7, 'ATALIS-7')).ok).toBe(ok);
   });
 
+  it('log a refusal with the answer masked and cut at 500 characters', async () => {
+    const body = JSON.stringify({ email: 'ana@example.org', nota: 'x'.repeat(900) });
+    server.answer({ status: 500, body }, { status: 500, body }, { status: 500, body });
+    await ct.setUuid(7, 'ATALIS-7');
+    await ct.registerContact([]);
+    expect(lines.filter((l) => l.startsWith('error'))).toEqual([
+      `error set uuid: 500 - ${body.replace('"ana@example.org"', '"***"').slice(0, 500)}`,
+      `error contact: 500 - ${body.replace('"ana@example.org"', '"***"').slice(0, 500)}`,
+    ]);
+  });
+
   it('take a success answer that is not JSON as taken', async () => {
     server.answer({ status: 200, body: 'OK' });
     expect(await ct.registerContact([])).toEqual({ ok: true, status: 200, reply: null });

@@ -1,4 +1,5 @@
 import { buildConfig } from '../logic/settings/buildConfig';
+import { logBody, maskSecrets } from '../logic/tools/logMask';
 import type { SqlDatabase, SqlRow, SqlValue, SqliteService } from '../platform/sqlite';
 import { Contact } from './Contact';
 import { CTLocationData, LocationStatus } from './CTLocationData';
@@ -167,7 +168,7 @@ export class CTProvider {
       }
       return { status: response.status, text, reply };
     } catch (error) {
-      this.log(error instanceof Error ? error.message : String(error));
+      this.log(maskSecrets(error instanceof Error ? error.message : String(error)));
       return { status: 0, text: '', reply: null };
     }
   }
@@ -187,7 +188,7 @@ export class CTProvider {
         this.log(`send emisor: ${c.uuidEmisor} - receptor: ${c.uuidReceptor}`);
       return { ok: true, status, reply };
     }
-    if (status !== 0) this.log(`error contact: ${status} - ${text}`);
+    if (status !== 0) this.log(`error contact: ${status} - ${logBody(text)}`);
     return { ok: false, status, reply: FAILED };
   }
 
@@ -201,7 +202,7 @@ export class CTProvider {
       this.log(`${userId}, ${identity}`);
       return { ok: true, status, reply };
     }
-    if (status !== 0) this.log(`error set uuid: ${status} - ${text}`);
+    if (status !== 0) this.log(`error set uuid: ${status} - ${logBody(text)}`);
     return { ok: false, status, reply: FAILED };
   }
 
@@ -212,7 +213,7 @@ export class CTProvider {
       sample.toJson(),
     );
     if (CTProvider.taken(status)) return true;
-    if (status !== 0) this.log(`contact-traciong location error ${text}`);
+    if (status !== 0) this.log(`contact-traciong location error ${logBody(text)}`);
     return false;
   }
 }
