@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBarBrand } from '../appbar/AppBar';
-import type { LugarTrabajoArgs, SeguimientoArgs } from './registroFlow';
+import type { LugarTrabajoArgs } from './registroFlow';
 import '../components/AccountForm.css';
 
 function Placeholder(props: { screen: string; title: string; lines: string[] }) {
@@ -32,20 +32,6 @@ export function LugarTrabajoPlaceholder(props: LugarTrabajoArgs) {
       lines={[
         `Empresa: ${props.companyModel?.name ?? ''}`,
         'El registro del sitio de trabajo estará disponible muy pronto.',
-      ]}
-    />
-  );
-}
-
-/** Stands where the first daily report goes until that screen is built. */
-export function SeguimientoPlaceholder(props: SeguimientoArgs) {
-  return (
-    <Placeholder
-      screen="seguimiento"
-      title="Seguimiento"
-      lines={[
-        `Hola, ${props.user.userName ?? ''}.`,
-        'Tu primer reporte diario estará disponible muy pronto.',
       ]}
     />
   );

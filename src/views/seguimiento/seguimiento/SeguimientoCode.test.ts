@@ -11,6 +11,7 @@ import {
   SESSION_ENDED,
   SeguimientoCode,
   type Paso1Answers,
+  type Paso1Values,
   type SeguimientoFlags,
 } from './SeguimientoCode';
 
@@ -46,6 +47,7 @@ function makeCode(
   const code = new SeguimientoCode(
     context,
     { isFlujoFam: false, isSignOn: false, showNumeroPaso: false, ...flags },
+    context.app.brand,
     () => {
       ended.push('ended');
       return Promise.resolve();
@@ -56,6 +58,12 @@ function makeCode(
 
 const paths = () => rig.server.requests.map((r) => `${r.method} ${r.path}`);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits (up to 2 s) until `done` holds: for work started without waiting. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 2000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 const store = () => openStore();
 
 describe('the preload', () => {
@@ -69,8 +77,9 @@ describe('the preload', () => {
       'Fiebre',
       'Congestion nasal',
     ]);
-    await settle();
-    expect((await store()).getStringList(CATALOGUE_KEY)).toEqual([
+    const saved = await store();
+    await until(() => saved.getStringList(CATALOGUE_KEY)?.length === 1);
+    expect(saved.getStringList(CATALOGUE_KEY)).toEqual([
       '{"id":5,"name":"Dolor de cabeza","selected":false}',
     ]);
   });
@@ -324,7 +333,7 @@ describe('step 2', () => {
     rig.server.on('POST', Q.last, { body: { id: '7', message: 'ok' } });
     const { code } = makeCode();
     await code.continuar2(user, 'Home office', new Date(2026, 11, 20, 8, 15));
-    await settle();
+    await until(() => rig.server.requests.length === 1);
     expect(paths()).toEqual([`POST ${Q.last}`]);
     expect(JSON.parse(rig.server.last.body)).toEqual({
       reason: 'Home office',
@@ -347,5 +356,86 @@ describe('step 2', () => {
     await code.continuar2(user, 'Home office', now);
     await settle();
     expect((await store()).containsKey('atalis_seguimiento_quarantine_v5')).toBe(true);
+  });
+});
+
+describe("step 1's submit", () => {
+  const range = { earliest: new Date(2026, 11, 11), latest: new Date(2026, 11, 26) };
+  const values = (over: Partial<Paso1Values> = {}): Paso1Values => ({
+    oximetria: '',
+    temperatureId: 7,
+    temperature: 36.5,
+    symptomsAnswer: NO,
+    breathingAnswer: YES,
+    tickedIds: [1],
+    startDate: new Date(2026, 11, 26),
+    range,
+    ...over,
+  });
+
+  it.each([
+    [
+      'an oximetry of 59',
+      { oximetria: '59' },
+      { oximetria: 'La oximetría debe ser entre 60 y 100' },
+    ],
+    [
+      'a start date before the range',
+      { startDate: new Date(2026, 11, 10) },
+      { fecha: 'El rango de fecha es incorrecto' },
+    ],
+    ['no temperature', { temperatureId: null }, { temperatura: 'Seleccione una opción' }],
+  ])(
+    '%s is refused with its line and "Seleccione una opción", sending nothing',
+    async (_, over, errors) => {
+      const { code, record } = makeCode();
+      const next: string[] = [];
+      const outcome = await code.submitPaso1(
+        user,
+        values(over),
+        () => next.push('next'),
+        () => true,
+      );
+      expect(outcome).toEqual({ kind: 'fields', errors });
+      expect(record.snacks).toEqual([{ kind: 'error', text: 'Seleccione una opción' }]);
+      expect(next).toEqual([]);
+      expect(rig.server.requests).toEqual([]);
+    },
+  );
+
+  it('passes on to step 2 at once; a failed send shows only while step 1 is on screen', async () => {
+    rig.server.on('GET', P.basal, { body: { data: { riego_basal: 'x', valor: 10 } } });
+    rig.server.on('POST', P.report, { status: 500, delayMs: 20 });
+    for (const onScreen of [true, false]) {
+      const { code, record } = makeCode();
+      const next: string[] = [];
+      const outcome = await code.submitPaso1(
+        user,
+        values(),
+        () => next.push('next'),
+        () => onScreen,
+      );
+      expect([outcome, next]).toEqual([{ kind: 'done' }, ['next']]);
+      await until(() => record.snacks.length > 0 || rig.server.requests.length >= 2);
+      // The refused report answers 20 ms later; give its snack bar time to come.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(record.snacks).toEqual(
+        onScreen ? [{ kind: 'error', text: '¡Ocurrió un error!' }] : [],
+      );
+    }
+  });
+
+  it('with symptoms No sends breathing as No, whatever was answered before', async () => {
+    rig.server.on('GET', P.basal, { body: { data: { riego_basal: 'x', valor: 10 } } });
+    rig.server.on('POST', P.risk, { body: { data: { score: 10, color: 'Azul' } } });
+    const { code } = makeCode();
+    await code.submitPaso1(
+      user,
+      values({ symptomsAnswer: NO, breathingAnswer: YES }),
+      () => undefined,
+      () => true,
+    );
+    await until(() => rig.server.requests.length === 3);
+    expect(JSON.parse(rig.server.requests[2]!.body)).toEqual({ score: 10, color: 'Azul' });
   });
 });
