@@ -109,3 +109,15 @@ test('two phones 1.5 m apart record their contact, upload it and delete it after
   await expect.poll(() => rows(peer), { timeout: 10_000 }).toEqual([]);
   await otherContext.close();
 });
+
+test('the contact table survives a reload of the page', async ({ page }) => {
+  await seedStore(page, session(4567));
+  await page.goto('e2e/pages/tracing.html');
+  await expect(page.locator('#status')).not.toHaveAttribute('data-state', 'starting');
+  await page.evaluate(() => window.tracing!.addContact('ATALIS-99', Date.UTC(2021, 2, 4)));
+  await page.reload();
+  await expect(page.locator('#status')).not.toHaveAttribute('data-state', 'starting');
+  expect(await rows(page)).toEqual([
+    expect.objectContaining({ uuidEmisor: 'ATALIS-99', fechaHora: Date.UTC(2021, 2, 4) }),
+  ]);
+});

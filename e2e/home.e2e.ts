@@ -76,7 +76,7 @@ test.describe('home page', () => {
 
     await expect.poll(async () => (await standin.requests({ path: MEMBERSHIP })).length).toBe(2);
     await page.waitForTimeout(300);
-    const seen = (await standin.requests()).length;
+    const seen = (await standin.requests({ method: 'GET' })).length;
     await entry(page, 1).click();
     await entry(page, 0).click();
     await expect(home(page).locator('.principal-home__hello')).toHaveText('¡Hola Ana López!');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, test, type StandinClient } from './harness';
 import { settled, settledShot as shot } from './screens';
 import { signIn } from './signIn';
 
@@ -16,7 +16,11 @@ const selected = (page: Page) =>
 const storeKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
 
-const starts = (lines: string[]) => lines.filter((l) => l.startsWith('CONTACT TRACING - START'));
+/** The identities whose tracing started: each start uploads its identity once per session. */
+const starts = async (standin: StandinClient) =>
+  (await standin.requests({ method: 'POST', path: '/contact-tracing/usuario-uuid' })).map(
+    (r) => (JSON.parse(r.body) as { uuid: string }).uuid,
+  );
 
 test.describe('main screen', () => {
   test('sign-in opens it with the bottom bar and the user name; the tabs switch pages', async ({
@@ -73,7 +77,6 @@ test.describe('main screen', () => {
   test('a 502 on the membership read shows the unavailable-service screen; its retry builds a new main screen that starts no second tracing', async ({
     page,
     standin,
-    consoleLines,
   }, info) => {
     await standin.override('GET', MEMBERSHIP, { status: 502, body: {} });
     await page.goto('./');
@@ -82,7 +85,7 @@ test.describe('main screen', () => {
     await expect(retry).toBeVisible();
     await settled(page);
     await shot(page, 'principal-unavailable', info.project.name);
-    await expect.poll(() => starts(consoleLines)).toEqual(['CONTACT TRACING - START ATALIS-1207']);
+    await expect.poll(() => starts(standin)).toEqual(['ATALIS-1207']);
     expect(await storeKeys(page)).toContain('CapacitorStorage.atalis_token_v5');
 
     await retry.click();
@@ -91,18 +94,17 @@ test.describe('main screen', () => {
       .poll(async () => (await standin.requests({ path: MEMBERSHIP })).length)
       .toBeGreaterThanOrEqual(2);
     await page.waitForTimeout(300);
-    expect(starts(consoleLines)).toEqual(['CONTACT TRACING - START ATALIS-1207']);
+    expect(await standin.requests({ path: '/covid-19/v2/contactTracing/1207' })).toHaveLength(1);
   });
 
   test('after the session ends, a sign-in as another user starts tracing anew under that user', async ({
     page,
     standin,
-    consoleLines,
   }, info) => {
     await page.goto('./');
     await signIn(page);
     await expect(page.getByText('¡Hola Ana López!')).toBeVisible();
-    await expect.poll(() => starts(consoleLines)).toHaveLength(1);
+    await expect.poll(() => starts(standin)).toHaveLength(1);
 
     // Back on "Inicio" the risk refresh finds the session expired.
     await expect.poll(async () => (await standin.requests({ path: RISK })).length).toBe(2);
@@ -115,13 +117,8 @@ test.describe('main screen', () => {
     await signIn(page, TOLVAN);
     await expect(page.getByText('¡Hola Luis!')).toBeVisible();
     await expect(page.locator('ion-app')).toHaveClass(/brand-tolvan/);
-    await expect
-      .poll(() => consoleLines.filter((l) => l.startsWith('CONTACT TRACING - ')))
-      .toEqual([
-        'CONTACT TRACING - START ATALIS-1207',
-        'CONTACT TRACING - STOP',
-        'CONTACT TRACING - START ATALIS-1301',
-      ]);
+    // The session's end cleared the identity mark with the store: the new user's goes up.
+    await expect.poll(() => starts(standin)).toEqual(['ATALIS-1207', 'ATALIS-1301']);
     await settled(page);
     await shot(page, 'principal-tolvan', info.project.name);
   });

@@ -12,7 +12,7 @@ import type { PlatformServices, PushMessage } from './platform/types';
 import { Presenter, PresenterView } from './logic/presenter/Presenter';
 import { Provider } from './logic/provider/Provider';
 import { Settings } from './logic/settings/Settings';
-import { RecordingContactTracing } from './logic/services/ContactTracing';
+import { AppContactTracing } from './contact_tracing/AppContactTracing';
 import { BrisenaApp, type BrisenaAppProps } from './views/main/BrisenaApp';
 
 /** Background messages before the main screen has set up its own handler. */
@@ -57,8 +57,9 @@ function startUi(app: BrisenaAppProps): void {
   const crash = platform().crash;
   const settings = Settings.fromBuild();
   const provider = new Provider(settings);
-  // Contact tracing's facade: it records start, identity and stop until the radio is built.
-  const presenter = new Presenter(provider, new RecordingContactTracing(print));
+  // Contact tracing: light until its first start, which loads the rest on demand.
+  const tracing = new AppContactTracing(() => platform().device.platform());
+  const presenter = new Presenter(provider, tracing);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const record = (error: unknown, info: { componentStack?: string }) =>

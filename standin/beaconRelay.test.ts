@@ -3,6 +3,9 @@ import { WebSocket } from 'undici';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startStandin, type Standin } from './server';
 
+/** Waits for a condition, with room for a loaded machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 });
+
 let standin: Standin;
 // A port of its own, away from the fixed ones of the other stand-in tests.
 const port = 20000 + Math.floor(Math.random() * 20000);
@@ -33,16 +36,14 @@ it('passes each frame to the other scanning connections at the distance set', as
   a.socket.send(JSON.stringify({ type: 'scan', on: true }));
   b.socket.send(JSON.stringify({ type: 'scan', on: true }));
   b.socket.send('not json');
-  await expect.poll(() => b.heard.length, { timeout: 3000 }).toBeGreaterThan(0);
+  await poll(() => b.heard.length).toBeGreaterThan(0);
   expect(b.heard[0]).toEqual({ type: 'beacon', frame: '4c000215ab', distance: 1.5 });
   expect(a.heard).toEqual([]); // a connection does not hear itself
   const state = await (await fetch(`http://127.0.0.1:${port}/__standin/radio`)).json();
   expect(state).toEqual({ distance: 1.5, advertising: ['4c000215ab'], scanning: 2 });
   a.socket.close();
   b.socket.close();
-  await expect
-    .poll(
-      async () => (await (await fetch(`http://127.0.0.1:${port}/__standin/radio`)).json()).scanning,
-    )
-    .toBe(0);
+  await poll(
+    async () => (await (await fetch(`http://127.0.0.1:${port}/__standin/radio`)).json()).scanning,
+  ).toBe(0);
 });

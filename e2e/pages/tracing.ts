@@ -1,5 +1,6 @@
 // Test page: starts the beacon work for the stored session, as the main screen will, and lets
 // the browser test read the contact table and move the background worker's clock.
+import { Contact } from '../../src/contact_tracing/Contact';
 import { UserSignOn } from '../../src/logic/dal/models/UserSignOn';
 import { installPlatform, openStore } from '../../src/platform';
 import { browserServices } from '../../src/platform/browser/services';
@@ -9,6 +10,7 @@ declare global {
     tracing?: {
       where: string;
       rows(): Promise<Record<string, unknown>[]>;
+      addContact(emisor: string, at: number): Promise<number>;
       setWorkerClock(now: number): void;
     };
   }
@@ -40,6 +42,8 @@ async function start() {
   window.tracing = {
     where,
     rows: () => store.database!.query('SELECT * FROM contact ORDER BY id'),
+    addContact: (emisor, at) =>
+      store.insertLocalContact(new Contact(new Date(at), emisor, `ATALIS-${session.userId}`, 1)),
     setWorkerClock: (now) => foreground.current?.postMessage({ type: 'clock', now }),
   };
   status.dataset.state = where;

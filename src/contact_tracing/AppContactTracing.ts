@@ -1,6 +1,11 @@
-import type { ContactTracing } from '../logic/services/ContactTracing';
+import {
+  emitterIdOf,
+  NO_IDENTITY,
+  type ContactTracing,
+  type TracingIdentity,
+} from '../logic/services/ContactTracing';
 import type { PlatformName } from '../platform/types';
-import type { ContactTracingRunner, TracingIdentity } from './ContactTracingRunner';
+import type { ContactTracingRunner } from './ContactTracingRunner';
 
 /**
  * The app's contact tracing as the start-up hands it to the screens. It is light: the start
@@ -9,7 +14,7 @@ import type { ContactTracingRunner, TracingIdentity } from './ContactTracingRunn
  */
 export class AppContactTracing implements ContactTracing {
   private started = false;
-  private current: TracingIdentity = { userId: 0, emitterId: '-' };
+  private current: TracingIdentity = NO_IDENTITY;
   private runner: Promise<ContactTracingRunner> | undefined;
 
   constructor(
@@ -30,7 +35,7 @@ export class AppContactTracing implements ContactTracing {
   }
 
   setIdentity(userId: number): void {
-    this.current = { userId, emitterId: `ATALIS-${userId}` };
+    this.current = { userId, emitterId: emitterIdOf(userId) };
   }
 
   private loaded(): Promise<ContactTracingRunner> {
@@ -53,7 +58,7 @@ export class AppContactTracing implements ContactTracing {
   /** Stops everything of tracing; the next sign-in starts it again. Never fails. */
   async stop(): Promise<void> {
     this.started = false;
-    this.current = { userId: 0, emitterId: '-' };
+    this.current = NO_IDENTITY;
     if (!this.runner) return;
     try {
       await (await this.runner).stop();

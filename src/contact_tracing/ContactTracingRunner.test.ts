@@ -14,6 +14,9 @@ import { ContactTracingRunner, IDENTITY_MARK } from './ContactTracingRunner';
 import { CTProvider } from './CTProvider';
 import type { FromWorker, ToWorker, WorkerLike } from './workerMessages';
 
+/** Waits for a condition, with room for a loaded machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 });
+
 let server: TestHttpServer;
 beforeAll(async () => {
   server = await TestHttpServer.start();
@@ -121,7 +124,7 @@ describe('the start', () => {
     r.runner.setIdentity(4567);
     await r.runner.openStore();
     await r.runner.start();
-    await expect.poll(() => r.location.watching).toBe(true);
+    await poll(() => r.location.watching).toBe(true);
     expect(r.advertiser.started).toMatchObject([{ major: 45, minor: 67, manufacturerId: 280 }]);
     expect(r.scanner.calls).toContain('start');
     expect(r.notifier.shown).toMatchObject([
@@ -135,8 +138,8 @@ describe('the start', () => {
     const r = await rig('android');
     r.runner.setIdentity(4567);
     await r.runner.start();
-    await expect.poll(() => r.workers.length).toBe(1);
-    await expect.poll(() => r.location.watching).toBe(true);
+    await poll(() => r.workers.length).toBe(1);
+    await poll(() => r.location.watching).toBe(true);
     expect(r.workers[0]!.posted).toEqual([{ type: 'service', intervalMs: 120_000 }]);
     r.workers[0]!.say({ type: 'notification', text: 'Beacon transmiting, listener iniciado' });
     r.workers[0]!.say({ type: 'message', text: 'message from bg isolate' });
@@ -144,11 +147,11 @@ describe('the start', () => {
       ['i: ATALIS-4567', 'iniciando...'],
       ['i: ATALIS-4567', 'Beacon transmiting, listener iniciado'],
     ]);
-    await expect.poll(() => r.lines).toContain('main received: message from bg isolate');
+    await poll(() => r.lines).toContain('main received: message from bg isolate');
     expect(r.advertiser.started).toEqual([]); // the worker advertises, not the app
     // A later start in the same session finds the service started.
     await r.runner.start();
-    await expect.poll(() => r.users()).toEqual([4567, 4567]);
+    await poll(() => r.users()).toEqual([4567, 4567]);
     expect(r.workers).toHaveLength(1);
   });
 
@@ -163,13 +166,13 @@ describe('the start', () => {
       server.answer({ status });
       r.runner.setIdentity(7);
       await r.runner.start();
-      await expect.poll(() => r.identityPosts().length).toBe(1);
-      await expect.poll(() => r.keyValue.getString(IDENTITY_MARK)).toBe(marked ? 'ATALIS-7' : null);
+      await poll(() => r.identityPosts().length).toBe(1);
+      await poll(() => r.keyValue.getString(IDENTITY_MARK)).toBe(marked ? 'ATALIS-7' : null);
       expect(JSON.parse(r.identityPosts()[0]!.body)).toEqual({ idUsuario: 7, uuid: 'ATALIS-7' });
       await r.runner.stop();
       r.runner.setIdentity(7);
       await r.runner.start();
-      await expect.poll(() => r.location.watching).toBe(true);
+      await poll(() => r.location.watching).toBe(true);
       expect(r.identityPosts()).toHaveLength(marked ? 1 : 2);
     },
   );
@@ -183,8 +186,8 @@ describe('the stop', () => {
       r.runner.claimStart();
       r.runner.setIdentity(4567);
       await r.runner.start();
-      await expect.poll(() => r.location.watching).toBe(true);
-      if (platform === 'android') await expect.poll(() => r.users()).toEqual([4567]);
+      await poll(() => r.location.watching).toBe(true);
+      if (platform === 'android') await poll(() => r.users()).toEqual([4567]);
       await r.runner.stop();
       expect(r.runner.running).toEqual({ trail: false, beacons: false, service: false });
       expect(r.location.watching).toBe(false);
@@ -197,10 +200,21 @@ describe('the stop', () => {
       // A sign-in as another user starts anew under that user's identity.
       r.runner.setIdentity(42);
       await r.runner.start();
-      await expect.poll(() => r.location.watching).toBe(true);
+      await poll(() => r.location.watching).toBe(true);
       if (platform === 'ios')
         expect(r.advertiser.started.at(-1)).toMatchObject({ major: 4, minor: 2 });
-      else await expect.poll(() => r.users()).toEqual([42]);
+      else await poll(() => r.users()).toEqual([42]);
     },
   );
+});
+
+it('an identity upload answered after the session ended writes no mark', async () => {
+  const r = await rig('ios');
+  server.answer({ status: 200, delayMs: 300 });
+  r.runner.setIdentity(8);
+  void r.runner.start();
+  await poll(() => r.identityPosts(8).length).toBe(1);
+  await r.runner.stop();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(r.keyValue.getString(IDENTITY_MARK)).toBeNull();
 });

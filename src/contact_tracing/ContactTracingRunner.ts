@@ -2,6 +2,7 @@ import type {
   BeaconTracing,
   Clock,
 } from '../logic/services/contact_tracing_bluetooth/BeaconTracing';
+import { emitterIdOf, type TracingIdentity } from '../logic/services/ContactTracing';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { ForegroundService, LocalNotifier, LocationService } from '../platform/location';
 import type { PlatformName } from '../platform/types';
@@ -14,11 +15,6 @@ export const IDENTITY_MARK = 'atalis_identity_emisor_v5';
 
 /** The service interval in minutes. */
 export const FOREGROUND_SERVICE_TIME_TICK = 2;
-
-export interface TracingIdentity {
-  userId: number;
-  emitterId: string;
-}
 
 export interface RunnerDeps {
   platform: PlatformName;
@@ -67,7 +63,7 @@ export class ContactTracingRunner {
 
   setIdentity(userId: number): void {
     this.gUserID = userId;
-    this.gEmisorUUID = `ATALIS-${userId}`;
+    this.gEmisorUUID = emitterIdOf(userId);
   }
 
   /** Opens the main screen's contact database. */
@@ -92,7 +88,10 @@ export class ContactTracingRunner {
       if (generation !== this.generation) return;
       this.beacons = beacons;
       await beacons.iniciarEmisorContactTracing(userId);
+      // A stop while the radio was starting: undo what started after it.
+      if (generation !== this.generation) return beacons.stop();
       await beacons.iniciarScanerContactos(userId);
+      if (generation !== this.generation) return beacons.stop();
     } else if (platform === 'android') {
       void this.maybeStartFGS(generation).catch((e) => log(`service: ${e}`));
     }
@@ -116,10 +115,14 @@ export class ContactTracingRunner {
 
   /** The identity upload, once: the mark is written only after the backend took it. */
   async sendIndentityEmisor(userId: number, identity: string): Promise<void> {
+    const generation = this.generation;
     const keyValue = await this.deps.keyValue();
     if ((keyValue.getString(IDENTITY_MARK) ?? '') !== '' || identity === '') return;
     const answer = await (await this.deps.store()).setUuid(userId, identity);
-    if (answer.ok) await keyValue.setString(IDENTITY_MARK, identity);
+    // A session that ended meanwhile cleared the store: the mark must not outlive it.
+    if (answer.ok && generation === this.generation) {
+      await keyValue.setString(IDENTITY_MARK, identity);
+    }
   }
 
   /** iOS: the contact-tracing notification. */
@@ -171,6 +174,7 @@ export class ContactTracingRunner {
       await service.editNotification({ title: `i: ${this.gEmisorUUID}`, text: 'iniciando...' });
       if (generation !== this.generation) return;
       await service.start();
+      if (generation !== this.generation) return service.stop();
       this.serviceStarted = true;
       await service.takeWakeLock();
     }

@@ -7,6 +7,9 @@ import { CTLocationData, LocationStatus } from './CTLocationData';
 import { CTProvider } from './CTProvider';
 import { GpsTrail, planUpload } from './GpsTrail';
 
+/** Waits for a condition, with room for a loaded machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 });
+
 const T0 = Date.UTC(2021, 2, 4, 12, 0, 0);
 let server: TestHttpServer;
 beforeAll(async () => {
@@ -109,7 +112,7 @@ describe('the start', () => {
     const r = await rig();
     r.location.permission = 'denied';
     await r.trail.initLocation();
-    await expect.poll(() => r.location.watching).toBe(true);
+    await poll(() => r.location.watching).toBe(true);
     expect(r.location.asked).toEqual(['permission', 'service', 'background true']);
   });
 

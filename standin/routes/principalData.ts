@@ -46,7 +46,8 @@ export function demoWorld(userId: number): PrincipalWorld {
     companyId: userId === 1301 ? 89 : DEMO_COMPANY.id,
     membershipUserId: userId,
     canVaccinate: userId !== 1402,
-    contactTracing: true,
+    // Contact tracing is on for everybody but the second relative.
+    contactTracing: userId !== 1402,
     agreements: [],
   };
 }

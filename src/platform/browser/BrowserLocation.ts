@@ -56,7 +56,13 @@ export class BrowserLocation implements LocationService {
           time: position.timestamp,
         });
       },
-      (error) => onError(new Error(error.message || `geolocation error ${error.code}`)),
+      (error) => {
+        // A position that is unavailable for a moment, or late, does not end the watch: the
+        // browser goes on sending updates. A refused permission does.
+        if (error.code === error.PERMISSION_DENIED) {
+          onError(new Error(error.message || 'geolocation permission denied'));
+        }
+      },
     );
     return () => navigator.geolocation.clearWatch(id);
   }
