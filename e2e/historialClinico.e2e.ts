@@ -152,6 +152,8 @@ test.describe('clinical record', () => {
     await expect(card(page, 'vacunacion').locator('.hc-item')).toHaveCount(2);
     await expect(lines(page, 'identificacion')).toHaveCount(4);
     await shot(page, 'clinico-fallo', info.project.name);
+    await card(page, 'pruebas').scrollIntoViewIfNeeded();
+    await shot(page, 'clinico-fallo-serologia', info.project.name);
   });
 
   test('a failed read: the chain shows the error with a retry, a card shows it in its box', async ({
