@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandinClient } from './harness';
+import { expect } from './harness';
 import { fieldInput } from './screens';
 
 export const DEMO = 'demo@atalis.example.org';
@@ -9,29 +9,6 @@ export const PASSWORD = 'Atalis2026';
 
 export const page4 = (page: Page) => page.locator('[data-page="historial-clinico"]');
 export const card = (page: Page, name: string) => page4(page).locator(`[data-card="${name}"]`);
-
-/**
- * The membership of the demo employee, for as many reads as given. (The main screen's work
- * brings the stand-in's own membership answers.)
- */
-export async function withMembership(standin: StandinClient, times = 6): Promise<void> {
-  const data = {
-    VERSION: 1,
-    id_usuario: 1207,
-    id_usuario_empresa: 31,
-    numero_empleado: 'E-20417',
-    grupo: { id: 1, nombre: 'Grupo Demo' },
-    empresa: { id: 4, id_pais: 1, nombre: 'Servicios Industriales Demo', imagenes: [] },
-    departamento: { id: 2, nombre: 'Operaciones' },
-    sitio_trabajo: null,
-  };
-  await standin.override(
-    'GET',
-    '/covid-19/v1/users/1207/company',
-    { status: 200, percentEncoded: true, body: { data } },
-    times,
-  );
-}
 
 /** Signs in through the login screen and waits for the main screen. */
 export async function signIn(page: Page, email = DEMO): Promise<void> {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
-import { card, openClinico, openEdit, page4, withMembership } from './clinico';
+import { card, openClinico, openEdit, page4 } from './clinico';
 import { expect, test } from './harness';
 import { fieldInput, settledShot as shot } from './screens';
 
@@ -26,8 +26,6 @@ const bodies = async (
 ) => (await standin.requests({ method, path })).map((r) => JSON.parse(r.body) as unknown);
 
 test.describe('clinical-record edits', () => {
-  test.beforeEach(({ standin }) => withMembership(standin, 12));
-
   test('health background: saved ticks and weeks, the page reloads and the edit shows them again', async ({
     page,
     standin,

@@ -1,4 +1,4 @@
-import { card, openClinico, openFromHome, page4, signIn, withMembership } from './clinico';
+import { card, openClinico, openFromHome, page4, signIn, WITHOUT_DATA } from './clinico';
 import { readStore } from './harness';
 import { expect, test } from './harness';
 import { settledShot as shot } from './screens';
@@ -7,8 +7,6 @@ const lines = (page: Parameters<typeof card>[0], name: string) =>
   card(page, name).locator('.hc-line');
 
 test.describe('clinical record', () => {
-  test.beforeEach(({ standin }) => withMembership(standin));
-
   test("shows every card with the stand-in's data", async ({ page, standin }, info) => {
     await openClinico(page);
     await expect(page4(page).getByRole('heading', { name: 'Mi historial clínico' })).toBeVisible();
@@ -105,25 +103,13 @@ test.describe('clinical record', () => {
     await shot(page, 'clinico-final', info.project.name);
   });
 
-  test('a user without data sees the empty states', async ({ page, standin }, info) => {
-    // The answers the stand-in gives a user it holds no clinical record for.
-    const none: [string, string, unknown, number][] = [
-      ['/covid-19/v1/users/1207/diseases', 'GET', { status: 404 }, 1],
-      ['/covid-19/v1/users/1207/bmi', 'GET', { status: 404 }, 1],
-      ['/covid-19/v2/usuario-vacuna/1207', 'GET', { status: 200, body: { vacunas: [] } }, 1],
-      [
-        '/covid-19/v2/user/pruebasRealizadas/1207',
-        'GET',
-        { status: 200, body: { pruebas_realizadas: [] } },
-        1,
-      ],
-      ['/kuvo/comparativo/1207', 'GET', { status: 404 }, 1],
-      ['/kuvo/serologia/1207', 'GET', { status: 200, body: [] }, 1],
-    ];
-    for (const [path, method, answer, times] of none) {
-      await standin.override(method, path, answer as never, times);
-    }
-    await openClinico(page);
+  test('a user without data sees the empty states', async ({ page }, info) => {
+    await openClinico(page, WITHOUT_DATA);
+    await expect(lines(page, 'identificacion')).toHaveText([
+      'Id Atalis: 1401',
+      'Nombre: Sofía',
+      'Sexo: Masculino',
+    ]);
     await expect(card(page, 'dashboard').getByRole('columnheader')).toHaveCount(4);
     await expect(card(page, 'dashboard').getByRole('row')).toHaveCount(1);
     await expect(card(page, 'vacunacion')).toHaveText('¡No tiene vacunas!');
@@ -152,6 +138,8 @@ test.describe('clinical record', () => {
     await expect(card(page, 'vacunacion').locator('.hc-item')).toHaveCount(2);
     await expect(lines(page, 'identificacion')).toHaveCount(4);
     await shot(page, 'clinico-fallo', info.project.name);
+    await card(page, 'pruebas').scrollIntoViewIfNeeded();
+    await shot(page, 'clinico-fallo-serologia', info.project.name);
   });
 
   test('a failed read: the chain shows the error with a retry, a card shows it in its box', async ({
