@@ -55,6 +55,29 @@ function FirstScreen() {
 
 const rootPage = () => <FirstScreen />;
 
+// Whether a pointer is down on the page; a tap that began before the first screen moves
+// would lose its click when its element moves between press and release.
+let pointerDown = false;
+let tapWaiters: (() => void)[] = [];
+let tracking = false;
+function trackTaps(): void {
+  if (tracking) return;
+  tracking = true;
+  const release = () => {
+    pointerDown = false;
+    const waiters = tapWaiters;
+    tapWaiters = [];
+    // After the click that follows the release has been handled.
+    setTimeout(() => waiters.forEach((run) => run()), 0);
+  };
+  document.addEventListener('pointerdown', () => (pointerDown = true), true);
+  document.addEventListener('pointerup', release, true);
+  document.addEventListener('pointercancel', release, true);
+}
+function afterTap(run: () => void): void {
+  tapWaiters.push(run);
+}
+
 /** Once-only loader of the toolkit's page stack. */
 function stackLoader(): () => Promise<ComponentType<PageStackProps>> {
   let loading: Promise<ComponentType<PageStackProps>> | undefined;
@@ -106,6 +129,7 @@ export function BrisenaApp(props: BrisenaAppProps) {
     return element;
   }, []);
   const loadStack = useMemo(stackLoader, []);
+  useEffect(trackTaps, []);
   const navReady = useMemo(() => deferred<HTMLIonNavElement>(), []);
   const navRef = useRef<HTMLIonNavElement>(null);
   const slotRef = useRef<HTMLDivElement | null>(null);
@@ -191,7 +215,12 @@ export function BrisenaApp(props: BrisenaAppProps) {
   const shown = useRef(false);
   const inStackRef = useRef(inStack);
   inStackRef.current = inStack;
-  const tryShowStack = useCallback(() => {
+  const tryShowStack = useCallback((): void => {
+    // A tap under way finishes on the element where it began: the move waits for its click.
+    if (pointerDown) {
+      afterTap(() => tryShowStack());
+      return;
+    }
     // While the stack commits, its own ref may be re-attaching: the slot knows its stack too.
     const nav = navRef.current ?? slotRef.current?.closest('ion-nav') ?? null;
     if (shown.current || !navChanged.current || !nav) return;
