@@ -5,7 +5,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/theme.css';
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform, print } from './platform';
 import type { PlatformServices, PushMessage } from './platform/types';
@@ -14,6 +13,7 @@ import { Provider } from './logic/provider/Provider';
 import { Settings } from './logic/settings/Settings';
 import { AppContactTracing } from './contact_tracing/AppContactTracing';
 import { BrisenaApp, type BrisenaAppProps } from './views/main/BrisenaApp';
+import { applyPlatformLook } from './views/main/platformLook';
 
 /** Background messages before the main screen has set up its own handler. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -32,20 +32,14 @@ function guardZone(): void {
   globalThis.addEventListener('unhandledrejection', (event) => crash.recordError(event.reason));
 }
 
-let bound = false;
-
-/** The UI toolkit's binding to the page; a second call does nothing. */
-function ensureBinding(): void {
-  if (bound) return;
-  setupIonicReact();
-  bound = true;
-}
-
 export async function mainCommon(
   services: PlatformServices,
   app: BrisenaAppProps = {},
 ): Promise<void> {
-  ensureBinding();
+  // The first screen is drawn without the toolkit, which loads after it; a first screen
+  // handed in by the caller may be the toolkit's own, so it is bound first.
+  applyPlatformLook();
+  if (app.firstScreen) (await import('./views/main/ionicBinding')).ensureIonicBinding();
   installPlatform(services);
   services.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   await services.push.initializeApp();

@@ -5,9 +5,10 @@ import { openStore } from '../../platform';
 import { NavigatorContext } from '../main/useBuildContext';
 import { Settings } from '../../logic/settings/Settings';
 import { isSecureAddress } from '../../logic/settings/webAddresses';
+import { Logo, PRODUCT_LOGO } from './PlainAppBar';
 import './AppBar.css';
 
-export const PRODUCT_LOGO = 'assets/images/logo_atalis.png';
+export { PRODUCT_LOGO };
 
 export interface AppBarProps {
   showBack: boolean;
@@ -35,10 +36,6 @@ export function AppBarFrame(props: AppBarProps & { title: ReactNode }) {
       </IonToolbar>
     </IonHeader>
   );
-}
-
-function Logo(props: { src: string; onError?: () => void }) {
-  return <img className="app-bar__logo" src={props.src} alt="Logotipo" onError={props.onError} />;
 }
 
 /** The product logo always: the login and vaccination screens. */

@@ -1,10 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { useBuildContext } from '../main/useBuildContext';
 import type { BrandPair } from '../../logic/services/BrandState';
-import { AppBarAtalis } from '../appbar/AppBar';
+import { PlainAppBarAtalis } from '../appbar/PlainAppBar';
+import { PlainContent, PlainPage } from '../components/PlainPage';
 import { HomeCode } from './HomeCode';
 import { HomeSm } from './HomeSm';
 
@@ -41,9 +41,9 @@ export function HomeView(props: HomeViewProps) {
   }, []);
 
   return (
-    <IonPage data-screen="home">
-      <AppBarAtalis showBack={false} />
-      <IonContent className="home-content">{getScreen(context, code)}</IonContent>
-    </IonPage>
+    <PlainPage screen="home">
+      <PlainAppBarAtalis />
+      <PlainContent className="home-content">{getScreen(context, code)}</PlainContent>
+    </PlainPage>
   );
 }

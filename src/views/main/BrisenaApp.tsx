@@ -1,4 +1,3 @@
-import { IonApp, IonNav } from '@ionic/react';
 import {
   createContext,
   useContext,
@@ -7,8 +6,10 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactElement,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { openStore, platform, print } from '../../platform';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { BrandEnum } from '../../logic/enums/BrandEnum';
@@ -24,23 +25,89 @@ import type { AppShell } from '../../logic/presenter/BuildContext';
 import { BrandTool } from '../../logic/services/BrandTool';
 import { HomeView } from '../home/HomeView';
 import { Splash } from '../splash/Splash';
+import { moveFirstScreen } from './firstScreenHost';
 import { IonNavigator } from './IonNavigator';
 import { IonMessenger } from './IonMessenger';
+import type { PageStackProps } from './PageStack';
 import { pages } from './pages';
 import { RootContexts } from './useBuildContext';
 import { Provider } from '../../logic/provider/Provider';
+import './BrisenaApp.css';
 
-/** What the start-up may hand the root view: a first screen in place of the session's. */
-// The first page of the stack shows the current first screen: the splash, then the login or
-// the main screen. Swapping it is a plain re-render, without a page transition.
-const FirstScreenContext = createContext<ReactElement | null>(null);
+/**
+ * The first page of the stack. The splash and the login are the app's own elements, drawn
+ * before the toolkit has loaded in a plain frame of their own; once the stack is up, that
+ * element moves into the stack's first page (same elements, so nothing typed is lost). A
+ * screen that needs the toolkit (the main screen of a stored session) is drawn in the first
+ * page itself. Swapping the first screen is a plain re-render, without a page transition.
+ */
+interface FirstPage {
+  slot: (element: HTMLDivElement | null) => void;
+  inStack: ReactElement | null;
+}
+
+const FirstPageContext = createContext<FirstPage>({ slot: () => undefined, inStack: null });
 
 function FirstScreen() {
-  return useContext(FirstScreenContext);
+  const first = useContext(FirstPageContext);
+  return first.inStack ?? <div className="first-screen-slot" ref={first.slot} />;
 }
 
 const rootPage = () => <FirstScreen />;
 
+// Whether a pointer is down on the page; a tap that began before the first screen moves
+// would lose its click when its element moves between press and release.
+let pointerDown = false;
+let tapWaiters: (() => void)[] = [];
+let tracking = false;
+function trackTaps(): void {
+  if (tracking) return;
+  tracking = true;
+  const release = () => {
+    pointerDown = false;
+    const waiters = tapWaiters;
+    tapWaiters = [];
+    // After the click that follows the release has been handled.
+    setTimeout(() => waiters.forEach((run) => run()), 0);
+  };
+  document.addEventListener('pointerdown', () => (pointerDown = true), true);
+  document.addEventListener('pointerup', release, true);
+  document.addEventListener('pointercancel', release, true);
+}
+function afterTap(run: () => void): void {
+  tapWaiters.push(run);
+}
+
+/** Once-only loader of the toolkit's page stack. */
+function stackLoader(): () => Promise<ComponentType<PageStackProps>> {
+  let loading: Promise<ComponentType<PageStackProps>> | undefined;
+  return () => (loading ??= import('./PageStack').then((module) => module.PageStack));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Runs `task` when the page is idle after the first frame has been painted. */
+function afterFirstPaintWhenIdle(task: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if ('requestIdleCallback' in globalThis) idle = requestIdleCallback(task, { timeout: 2000 });
+      else timer = setTimeout(task, 200);
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/** What the start-up may hand the root view: a first screen in place of the session's. */
 export interface BrisenaAppProps {
   firstScreen?: (pair: BrandPair) => ReactElement;
 }
@@ -50,24 +117,50 @@ export function BrisenaApp(props: BrisenaAppProps) {
   const [locale, setLocale] = useState<AppLocale | null>(null);
   const [brandTool, setBrandTool] = useState(() => new BrandTool(BrandEnum.atalis));
   const brandState = useMemo(() => new BrandState(setBrandTool), []);
-  const [home, setHome] = useState<ReactElement>(() => <Splash />);
+  // The splash or the login, drawn without the toolkit; or a first screen that needs it.
+  const [plain, setPlain] = useState<ReactElement | null>(() => <Splash />);
+  const [inStack, setInStack] = useState<ReactElement | null>(null);
+  const [Stack, setStack] = useState<ComponentType<PageStackProps> | null>(null);
+  // True once the first screen shows in the stack and the plain frame is gone.
+  const [stackShown, setStackShown] = useState(false);
+  const host = useMemo(() => {
+    const element = document.createElement('div');
+    element.className = 'first-screen';
+    return element;
+  }, []);
+  const loadStack = useMemo(stackLoader, []);
+  useEffect(trackTaps, []);
+  const navReady = useMemo(() => deferred<HTMLIonNavElement>(), []);
   const navRef = useRef<HTMLIonNavElement>(null);
+  const slotRef = useRef<HTMLDivElement | null>(null);
+
+  const showStack = useCallback(() => {
+    loadStack()
+      .then((component) => setStack(() => component))
+      .catch((error: unknown) => platform().crash.recordError(error));
+  }, [loadStack]);
+
   const messenger = useMemo(() => new IonMessenger(), []);
   const navigator = useMemo(
     () =>
       new IonNavigator(
-        () => navRef.current,
+        // The first navigation loads the page stack if it has not loaded yet.
+        () => {
+          showStack();
+          return navReady.promise;
+        },
         Provider.observer,
         () => messenger.hide(),
       ),
-    [messenger],
+    [messenger, navReady, showStack],
   );
 
   const { firstScreen } = props;
   const checkToken = useCallback(async () => {
     const pair = brandState.pair;
     if (firstScreen) {
-      setHome(firstScreen(pair));
+      showStack();
+      setInStack(firstScreen(pair));
       return;
     }
     const store = await openStore();
@@ -75,14 +168,22 @@ export function BrisenaApp(props: BrisenaAppProps) {
     void store.setBool('location_status_v5', false);
     print(`MAIN - LOG: ${JSON.stringify(session.toLogJson())}`);
     // The main screen loads on demand: a start without a session shows only the login screen.
-    setHome(session.isSigned ? await pages.principal(pair) : <HomeView {...pair} />);
-  }, [brandState, firstScreen]);
+    if (session.isSigned) {
+      showStack();
+      setInStack(await pages.principal(pair));
+    } else {
+      setPlain(<HomeView {...pair} />);
+    }
+  }, [brandState, firstScreen, showStack]);
 
   useEffect(() => navigator.started(), [navigator]);
 
   useEffect(() => {
     checkToken().catch((error: unknown) => platform().crash.recordError(error));
   }, [checkToken]);
+
+  // The toolkit and the page stack load when the page is idle after the first screen.
+  useEffect(() => afterFirstPaintWhenIdle(showStack), [showStack]);
 
   useEffect(() => {
     getLocale()
@@ -108,18 +209,60 @@ export function BrisenaApp(props: BrisenaAppProps) {
   );
   const brandClass = brandTool.brand === BrandEnum.tolvan ? 'brand-tolvan' : 'brand-atalis';
 
+  // The first screen moves into the stack's first page once that page is in view and holds
+  // the slot (whichever comes last); then the plain frame goes and navigations may run.
+  const navChanged = useRef(false);
+  const shown = useRef(false);
+  const inStackRef = useRef(inStack);
+  inStackRef.current = inStack;
+  const tryShowStack = useCallback((): void => {
+    // A tap under way finishes on the element where it began: the move waits for its click.
+    if (pointerDown) {
+      afterTap(() => tryShowStack());
+      return;
+    }
+    // While the stack commits, its own ref may be re-attaching: the slot knows its stack too.
+    const nav = navRef.current ?? slotRef.current?.closest('ion-nav') ?? null;
+    if (shown.current || !navChanged.current || !nav) return;
+    if (!inStackRef.current) {
+      if (!slotRef.current) return;
+      moveFirstScreen(host, slotRef.current);
+    }
+    shown.current = true;
+    setStackShown(true);
+    navReady.resolve(nav);
+  }, [host, navReady]);
+  // Once the first page leaves the stack (a reset to another page), its screen goes too.
+  const slot = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element && slotRef.current && host.parentElement === slotRef.current) setPlain(null);
+      slotRef.current = element;
+      if (element) tryShowStack();
+    },
+    [host, tryShowStack],
+  );
+  const firstPage = useMemo<FirstPage>(() => ({ slot, inStack }), [slot, inStack]);
+  const plainFrame = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element && !host.isConnected) element.appendChild(host);
+    },
+    [host],
+  );
+  const onDidChange = useCallback(() => {
+    navChanged.current = true;
+    tryShowStack();
+    navigator.syncAfterChange();
+  }, [navigator, tryShowStack]);
+
   return (
-    <FirstScreenContext.Provider value={home}>
+    <FirstPageContext.Provider value={firstPage}>
       <RootContexts navigator={navigator} messenger={messenger} shell={shell}>
-        <IonApp className={brandClass}>
-          <IonNav
-            ref={navRef}
-            root={rootPage}
-            swipeGesture
-            onIonNavDidChange={() => navigator.syncAfterChange()}
-          />
-        </IonApp>
+        {Stack && (
+          <Stack className={brandClass} navRef={navRef} root={rootPage} onDidChange={onDidChange} />
+        )}
+        {!stackShown && <div className={`plain-app ${brandClass}`} ref={plainFrame} />}
+        {plain && !(inStack && stackShown) && createPortal(plain, host)}
       </RootContexts>
-    </FirstScreenContext.Provider>
+    </FirstPageContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { DialogOptions, Messenger, SnackOptions } from '../../logic/presenter/Messenger';
+
+/** The toolkit's toast and alert, loaded on the first snack bar or dialog. */
+const overlays = () => import('./ionOverlays');
 
 /** Snack bars over Ionic's toast (white text on red for errors, on green for success). */
 export class IonMessenger implements Messenger {
@@ -16,7 +16,7 @@ export class IonMessenger implements Messenger {
   }
 
   private async show(text: string, cssClass: string, options: SnackOptions): Promise<void> {
-    defineCustomElement();
+    const { toastController } = await overlays();
     const previous = this.current;
     const toast = await toastController.create({
       message: text,
@@ -32,7 +32,7 @@ export class IonMessenger implements Messenger {
 
   async showDialog(options: DialogOptions): Promise<void> {
     this.hide();
-    defineAlert();
+    const { alertController } = await overlays();
     const alert = await alertController.create({
       cssClass: options.cssClass,
       header: options.title,

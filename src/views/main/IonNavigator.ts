@@ -25,7 +25,8 @@ export class IonNavigator implements Navigator {
   private readonly names: (string | null)[] = [];
 
   constructor(
-    private readonly nav: () => HTMLIonNavElement | null,
+    /** The stack's element; a promise while the stack is still loading. */
+    private readonly nav: () => HTMLIonNavElement | null | Promise<HTMLIonNavElement | null>,
     private readonly observer?: NavigationObserver,
     /** Told before every page change (the messenger hides the old page's snack bar). */
     private readonly onPageChange?: () => void,
@@ -85,9 +86,9 @@ export class IonNavigator implements Navigator {
     });
   }
 
-  canPop(): Promise<boolean> {
-    const nav = this.nav();
-    return nav ? nav.canGoBack() : Promise.resolve(false);
+  async canPop(): Promise<boolean> {
+    const nav = await this.nav();
+    return nav ? nav.canGoBack() : false;
   }
 
   /** Keeps the stack's answers in step when a page was closed by the platform (swipe back). */
@@ -121,7 +122,7 @@ export class IonNavigator implements Navigator {
   /** Navigations run one after another, so a quick second tap cannot interleave with the first. */
   private run(step: (nav: HTMLIonNavElement) => Promise<void>, pageChange = true): Promise<void> {
     const next = this.busy.then(async () => {
-      const nav = this.nav();
+      const nav = await this.nav();
       if (!nav) return;
       if (pageChange) this.onPageChange?.();
       await step(nav);
