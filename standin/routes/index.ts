@@ -3,6 +3,7 @@ import { clinicoRoutes } from './clinico';
 import { contactTracingRoutes } from './contactTracing';
 import { historialRoutes } from './historial';
 import { principalRoutes } from './principal';
+import { perfilRoutes } from './perfil';
 import { registroRoutes } from './registro';
 import { seguimientoRoutes } from './seguimiento';
 import { sessionRoutes } from './session';
@@ -19,4 +20,5 @@ export const routes: Route[] = [
   ...historialRoutes,
   ...contactTracingRoutes,
   ...principalRoutes,
+  ...perfilRoutes,
 ];

@@ -69,6 +69,11 @@ export const pages: Pages = {
     const { IndiceMasaCorporalView } = await import('../registro/IndiceMasaCorporalView');
     return <IndiceMasaCorporalView {...args} />;
   },
+  async informacionGeneral() {
+    const { InformacionGeneralView } =
+      await import('../informacion_general/InformacionGeneralView');
+    return <InformacionGeneralView />;
+  },
   async informacionVacuna(pair) {
     const { InformacionVacunaView } =
       await import('../vacunacion_covid19/informacion_vacuna/InformacionVacunaView');
@@ -92,8 +97,12 @@ export const pages: Pages = {
     return <PasosVacunacionView {...pair} />;
   },
   async perfil(args) {
-    const { PerfilPlaceholder } = await import('../placeholders/PerfilPlaceholder');
-    return <PerfilPlaceholder {...args} />;
+    const { PerfilView } = await import('../perfil/PerfilView');
+    return <PerfilView {...args} />;
+  },
+  async perfilCompany(args) {
+    const { PerfilCompanyPlaceholder } = await import('../perfil/PerfilPlaceholders');
+    return <PerfilCompanyPlaceholder {...args} />;
   },
   async preguntasContraindicacion(pair) {
     const { PreguntasContraindicacionView } =
@@ -111,6 +120,10 @@ export const pages: Pages = {
   async pruebasRealizadas() {
     const { PruebasRealizadasView } = await import('../pruebas_realizadas/PruebasRealizadasView');
     return <PruebasRealizadasView />;
+  },
+  async qrScanner() {
+    const { QrScannerView } = await import('../qr_scanner/QrScannerView');
+    return <QrScannerView />;
   },
   async reaccionesPreguntas(args) {
     const { ReaccionesPreguntasView } =

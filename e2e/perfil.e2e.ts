@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, test } from './harness';
+import { fieldInput, settled, settledShot as shot } from './screens';
+import { signIn } from './signIn';
+
+const LOGOUT = '/covid-19/v1/users/1207/logout';
+const PROFILE = '/covid-19/v2/users/1207';
+
+const perfil = (page: Page) => page.locator('[data-page="perfil"]');
+const cards = (page: Page) => perfil(page).locator('.custom-card-menu__title');
+const barLabel = (page: Page) => page.locator('[data-entry="3"] .principal-bar__label');
+const storeKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+const tracing = (lines: string[]) => lines.filter((l) => l.startsWith('CONTACT TRACING - '));
+
+async function openPerfil(page: Page, email?: string) {
+  await page.goto('./');
+  await signIn(page, email);
+  await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+  await page.locator('[data-entry="3"]').click();
+  await expect(perfil(page).locator('.perfil__greeting')).toBeVisible();
+}
+
+test.describe('profile tab', () => {
+  test('an employee sees the number, the company card and four cards', async ({ page }, info) => {
+    await openPerfil(page);
+    await expect(perfil(page).locator('.perfil__greeting')).toHaveText('¡Hola Ana!');
+    await expect(perfil(page).getByText('ID de Seguimiento: 1207')).toBeVisible();
+    await expect(perfil(page).getByText('No. de empleado: E-20417')).toBeVisible();
+    await expect(perfil(page).getByText('Fecha de registro: 02-03-2021')).toBeVisible();
+    await expect(perfil(page).getByText('Correo: demo@atalis.example.org')).toBeVisible();
+    await expect(perfil(page).locator('[data-card="empresa"] p')).toHaveText([
+      'Grupo Empresarial: Grupo Ejemplo',
+      'Empresa: Industrias Alfa',
+      'Área: Operaciones',
+    ]);
+    await expect(cards(page)).toHaveText([
+      'Información general',
+      'Cambiar contraseña',
+      'Escanea código QR',
+      'Sitio de trabajo',
+    ]);
+    await settled(page);
+    await shot(page, 'perfil-employee', info.project.name);
+    await perfil(page).getByRole('button', { name: 'Editar' }).click();
+    await expect(page.locator('[data-screen="perfil-company"]')).toBeVisible();
+  });
+
+  test('a relative sees no employee items and three cards', async ({ page }, info) => {
+    await openPerfil(page, 'familiar@atalis.example.org');
+    await expect(perfil(page).locator('.perfil__greeting')).toHaveText('¡Hola Sofía!');
+    await expect(cards(page)).toHaveText([
+      'Información general',
+      'Cambiar contraseña',
+      'Escanea código QR',
+    ]);
+    await expect(perfil(page).getByText('No. de empleado:')).toHaveCount(0);
+    await expect(perfil(page).locator('[data-card="empresa"]')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'perfil-relative', info.project.name);
+  });
+
+  test('logout asks; "No" keeps the session; "Sí" tells the backend, empties the store and the next sign-in traces again', async ({
+    page,
+    standin,
+    consoleLines,
+  }, info) => {
+    await openPerfil(page, 'tolvan@atalis.example.org');
+    await expect(page.locator('ion-app')).toHaveClass(/brand-tolvan/);
+    const logout = perfil(page).getByRole('button', { name: 'Cerrar sesión' });
+    await logout.click();
+    await expect(page.getByText('¿Estás seguro de cerrar sesión?')).toBeVisible();
+    await shot(page, 'perfil-logout-dialog', info.project.name);
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByText('¿Estás seguro de cerrar sesión?')).toHaveCount(0);
+    expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1301');
+
+    await logout.click();
+    await page.getByRole('button', { name: 'Sí' }).click();
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await expect.poll(() => storeKeys(page)).toEqual([]);
+    await expect(page.locator('ion-app')).toHaveClass(/brand-atalis/);
+    const calls = await standin.requests({ path: '/covid-19/v1/users/1301/logout' });
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.headers.authorization).toBe('Bearer standin-session-1301');
+    await expect.poll(() => tracing(consoleLines)).toContain('CONTACT TRACING - STOP');
+
+    await signIn(page);
+    await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+    await expect
+      .poll(() => tracing(consoleLines))
+      .toEqual([
+        'CONTACT TRACING - START ATALIS-1301',
+        'CONTACT TRACING - STOP',
+        'CONTACT TRACING - START ATALIS-1207',
+      ]);
+    expect(await standin.requests({ path: LOGOUT })).toHaveLength(0);
+  });
+
+  test('a personal-information save renames the bar and the session; a CURP refusal reads as the length rule', async ({
+    page,
+    standin,
+  }, info) => {
+    await openPerfil(page);
+    await perfil(page).getByText('Información general').click();
+    const screen = page.locator('[data-screen="informacion-general"]');
+    await expect(fieldInput(page, 'name', 'informacion-general')).toHaveValue('Ana');
+    await expect(fieldInput(page, 'curp', 'informacion-general')).toHaveValue('LOHA880412MDFPRN09');
+    await settled(page);
+    await shot(page, 'informacion-general', info.project.name);
+
+    await standin.override('PUT', PROFILE, {
+      status: 400,
+      body: { error: [{ error: { curp: 'El curp no tiene un formato válido' } }] },
+    });
+    // The seeded number holds a "-", which the rule refuses.
+    await fieldInput(page, 'employeeNumber', 'informacion-general').fill('20417');
+    await fieldInput(page, 'name', 'informacion-general').fill('Anita');
+    await fieldInput(page, 'cp', 'informacion-general').fill('06a1');
+    await expect(fieldInput(page, 'cp', 'informacion-general')).toHaveValue('06000');
+    await fieldInput(page, 'cp', 'informacion-general').fill('06100');
+    await screen.getByRole('button', { name: 'Guardar' }).click();
+    await expect(
+      page.getByText('La CURP es alfanumérica y debe contener 18 caracteres'),
+    ).toBeVisible();
+    await expect(screen).toBeVisible();
+    // The bar's "ok" closes it, uncovering the button.
+    await page.getByRole('button', { name: 'ok' }).click();
+
+    await screen.getByRole('button', { name: 'Guardar' }).click();
+    await expect(perfil(page).locator('.perfil__greeting')).toHaveText('¡Hola Anita!');
+    await expect(barLabel(page)).toHaveText('Anita');
+    expect(await readStore(page, 'atalis_user_name_v5')).toBe('Anita');
+    const puts = await standin.requests({ method: 'PUT', path: PROFILE });
+    expect(JSON.parse(puts.at(-1)!.body)).toMatchObject({
+      employ_id: '20417',
+      name: 'Anita',
+      cp: '06100',
+      curp: 'LOHA880412MDFPRN09',
+      birthdate: '12-04-1988',
+      gender: 'f',
+    });
+  });
+
+  test('a relative edits without an employee number', async ({ page, standin }, info) => {
+    await openPerfil(page, 'familiar@atalis.example.org');
+    await perfil(page).getByText('Información general').click();
+    await expect(fieldInput(page, 'name', 'informacion-general')).toHaveValue('Sofía');
+    await expect(fieldInput(page, 'employeeNumber', 'informacion-general')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'informacion-general-relative', info.project.name);
+    await page
+      .locator('[data-screen="informacion-general"]')
+      .getByRole('button', { name: 'Guardar' })
+      .click();
+    await expect(barLabel(page)).toHaveText('Sofía');
+    const puts = await standin.requests({ method: 'PUT', path: '/covid-19/v2/users/1401' });
+    expect(JSON.parse(puts[0]!.body).employ_id).toBeNull();
+  });
+});

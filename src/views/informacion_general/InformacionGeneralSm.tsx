@@ -1,0 +1,159 @@
+import { useRef, useState } from 'react';
+import type { UserInformacion } from '../../logic/dal/models/user';
+import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
+import { SexoEnum } from '../../logic/enums/SexoEnum';
+import { failureText } from '../../logic/presenter/Outcome';
+import { CustomDatePicker, type CustomDatePickerState } from '../components/CustomDatePicker';
+import { Form } from '../components/form/Form';
+import { FormTextField } from '../components/form/FormTextField';
+import { SubmitButton } from '../components/form/SubmitButton';
+import { useFormKey } from '../components/form/useFormKey';
+import { useGuardedAction } from '../components/form/useGuardedAction';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { useEntry } from '../components/useEntry';
+import { digitsFilter } from '../registro/registroRules';
+import { RegistroRadios } from '../registro/RegistroRadios';
+import {
+  curpFilter,
+  hasEmployeeNumber,
+  POSTAL_CODE_MAX,
+  type InformacionGeneralCode,
+} from './InformacionGeneralCode';
+import '../components/AccountForm.css';
+import '../registro/Registro.css';
+import './InformacionGeneral.css';
+
+const PRIMARY = 0xff039be5;
+
+/** The earliest and latest birth dates: 36,500 days back, to now. */
+function dateBounds(now: Date) {
+  const min = new Date(now.getTime());
+  min.setDate(min.getDate() - 36500);
+  return { min, max: now };
+}
+
+/** The personal-information form: the texts, the CURP filter, the date, the sex, "Guardar". */
+export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
+  const { code } = props;
+  const form = useFormKey(code.form);
+  const [loading, setLoading] = useState(true);
+  const [information, setInformation] = useState<UserInformacion | null>(null);
+  const [birthdate, setBirthdate] = useState<Date | null>(null);
+  const [sex, setSex] = useState<SexoEnum>(SexoEnum.femenino);
+  const session = useRef<UserSignOn | null>(null);
+  const lastCurp = useRef('');
+  const datePicker = useRef<CustomDatePickerState>(null);
+  const bounds = dateBounds(new Date());
+
+  useEntry(code, async (live) => {
+    const signed = await code.session();
+    session.current = signed;
+    try {
+      const read = await code.getUserInformation(signed);
+      if (!live() || read === null) return;
+      const fields = code.fieldsOf(read);
+      for (const [name, value] of Object.entries(fields)) {
+        form.set(name as keyof typeof fields, value);
+      }
+      lastCurp.current = fields.curp;
+      setInformation(read);
+      setBirthdate(read.nacimiento);
+      setSex(read.sexo === SexoEnum.femenino ? SexoEnum.femenino : SexoEnum.masculino);
+      setLoading(false);
+    } catch (error) {
+      if (live()) {
+        await code.onReadFailure(error, () => code.context.messenger.showError(failureText(error)));
+      }
+    }
+  });
+
+  const blurAll = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+  const submit = useGuardedAction(() =>
+    form.submit(async (values) => {
+      blurAll();
+      const dateValid = datePicker.current?.validate() ?? birthdate !== null;
+      const record = information!;
+      record.nacimiento = birthdate;
+      record.sexo = sex;
+      return code.submit(values, { session: session.current!, information: record, dateValid });
+    }),
+  );
+
+  if (loading || information === null) return <LoadingIndicator radius={40} />;
+  const employee = hasEmployeeNumber(information.tipo);
+  const [femenino, masculino] = code.labelGeneros;
+
+  return (
+    <Form className="registro informacion" onSubmit={submit.run}>
+      <h1 className="informacion__title">{code.labelTitle}</h1>
+      <div className="form-card registro__card">
+        {employee && (
+          <>
+            <FormTextField
+              form={form}
+              name="employeeNumber"
+              label={code.labelNoEmpleado}
+              keyboard="numeric"
+            />
+            <p className="registro__hint">{code.labelNoEmpleadoDesc}</p>
+          </>
+        )}
+        <FormTextField
+          form={form}
+          name="name"
+          label={code.labelNombres}
+          autoComplete="given-name"
+        />
+        <FormTextField form={form} name="paternal" label={code.labelSurname} />
+        <FormTextField form={form} name="maternal" label={code.labelSecondSurname} />
+        <FormTextField
+          form={form}
+          name="curp"
+          label={code.labelCurp}
+          filter={(typed) => {
+            const next = curpFilter(typed, lastCurp.current);
+            lastCurp.current = next.last;
+            return next.text;
+          }}
+        />
+        <FormTextField
+          form={form}
+          name="cp"
+          label={code.labelCP}
+          keyboard="numeric"
+          enterKeyHint="done"
+          autoComplete="postal-code"
+          filter={(typed) => digitsFilter(typed, form.value('cp'), POSTAL_CODE_MAX)}
+        />
+        <CustomDatePicker
+          ref={datePicker}
+          title={code.labelDateOfBirth}
+          hint={code.labelDateOfBirth}
+          initialDate={birthdate}
+          maxDate={bounds.max}
+          minDate={bounds.min}
+          isRequired
+          requiredText={<span className="text-headline6">{code.errorSnak}</span>}
+          onFocuse={blurAll}
+          onSelected={setBirthdate}
+          onCancel={() => undefined}
+          colorArrowDown={PRIMARY}
+        />
+        <p className="registro__label">{code.labelSex}</p>
+        <RegistroRadios
+          label={code.labelSex}
+          field="sex"
+          options={code.labelGeneros}
+          value={sex === SexoEnum.femenino ? femenino! : masculino!}
+          onChange={(option) => {
+            setSex(code.sexOf(option));
+            blurAll();
+          }}
+        />
+      </div>
+      <p className="registro__note">{code.labelCamposObligatorios}</p>
+      <SubmitButton busy={submit.busy} label={code.labelBotonGuardar} />
+    </Form>
+  );
+}
