@@ -35,11 +35,14 @@ export interface HealthHandOver {
 export type IndiceMasaCorporalArgs = BrandPair & FlowFlags & HealthHandOver;
 export type DatosEmpresaArgs = IndiceMasaCorporalArgs;
 
-export interface LugarTrabajoArgs extends BrandPair, FlowFlags, HealthHandOver {
+/** The work site: the last step of an employee's registration, or the signed-in user's edit. */
+export interface LugarTrabajoArgs extends BrandPair, Partial<FlowFlags>, HealthHandOver {
+  /** True: the registration's last step; false: the update of a signed-in user's site. */
   esRegistro: boolean;
-  companyModel: CompanyModel | null;
+  /** The user's company and its group (the registration's chosen company). */
+  companyModel?: CompanyModel | null;
   /** The registration id. */
-  token: string | null;
+  token?: string | null;
 }
 
 /** The daily report's caller: whose report it is and how it was reached. */
@@ -51,4 +54,10 @@ export interface SeguimientoArgs extends BrandPair, FlowFlags {
   /** Step 1's header shows the registration's step number: after the work site, not after the relative's contacts. */
   showNumeroPaso: boolean;
   user: UserSignOn;
+}
+
+/** The company-and-area edit: the membership's company and department ids. */
+export interface PerfilCompanyArgs {
+  companyId: number | null;
+  departmentId: number | null;
 }

@@ -80,8 +80,8 @@ export const pages: Pages = {
     return <InformacionVacunaView {...pair} />;
   },
   async lugarTrabajo(args) {
-    const { LugarTrabajoPlaceholder } = await import('../registro/RegistroPlaceholders');
-    return <LugarTrabajoPlaceholder {...args} />;
+    const { LugarTrabajoView } = await import('../lugar_trabajo/LugarTrabajoView');
+    return <LugarTrabajoView {...args} />;
   },
   async normalidad(pair) {
     const { NormalidadView } = await import('../normalidad/NormalidadView');
@@ -103,6 +103,10 @@ export const pages: Pages = {
   async perfilCompany(args) {
     const { PerfilCompanyPlaceholder } = await import('../perfil/PerfilPlaceholders');
     return <PerfilCompanyPlaceholder {...args} />;
+  },
+  async perfilCompany(args) {
+    const { PerfilCompanyView } = await import('../perfil_company/PerfilCompanyView');
+    return <PerfilCompanyView {...args} />;
   },
   async preguntasContraindicacion(pair) {
     const { PreguntasContraindicacionView } =
