@@ -51,7 +51,6 @@ export interface Pages {
   perfilCompany(args: Registro.PerfilCompanyArgs): Promise<Page>;
   pasosVacunacion(pair: BrandPair): Promise<Page>;
   perfil(args: PerfilArgs): Promise<Page>;
-  perfilCompany(args: { companyId: number | null; departmentId: number | null }): Promise<Page>;
   preguntasContraindicacion(pair: BrandPair): Promise<Page>;
   principal(args: PrincipalArgs): Promise<Page>;
   privacyNotice(): Promise<Page>;

@@ -101,10 +101,6 @@ export const pages: Pages = {
     return <PerfilView {...args} />;
   },
   async perfilCompany(args) {
-    const { PerfilCompanyPlaceholder } = await import('../perfil/PerfilPlaceholders');
-    return <PerfilCompanyPlaceholder {...args} />;
-  },
-  async perfilCompany(args) {
     const { PerfilCompanyView } = await import('../perfil_company/PerfilCompanyView');
     return <PerfilCompanyView {...args} />;
   },
