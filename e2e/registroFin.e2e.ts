@@ -1,37 +1,27 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, test } from './harness';
 import {
+  asEmployee,
   continuar,
-  EMPLOYEE,
   fill,
   fillPersonalData,
   openTypeChoice,
   pick,
   radio,
   screen,
+  toBodyMeasures,
 } from './registroSteps';
 import { settled, settledShot as shot } from './screens';
 
-const disease = (page: Page, name: string) =>
-  screen(page, 'antecedentes-salud').locator('ion-checkbox', { hasText: name });
-
-/** Personal data and "Ninguno", up to the body measures. */
-async function toBodyMeasures(page: Page, personal: () => Promise<void>) {
-  await personal();
-  await continuar(page, 'registro').click();
-  await expect(disease(page, 'Ninguno')).toBeVisible();
-  await disease(page, 'Ninguno').click();
-  await continuar(page, 'antecedentes-salud').click();
-  await expect(screen(page, 'indice-masa-corporal')).toBeVisible();
-  await settled(page);
-}
-
-async function asEmployee(page: Page, token: string, email: string) {
-  await openTypeChoice(page);
-  await page.getByText('Soy empleado').click();
-  await toBodyMeasures(page, () =>
-    fillPersonalData(page, { ...EMPLOYEE, token, email }, { sex: 'Masculino' }),
+/** The work site, for a site at the company, starts from the company of the company step. */
+async function expectCompanyHandedOn(page: Page, name: string) {
+  const site = screen(page, 'lugar-trabajo');
+  await pick(
+    page,
+    site.locator('[data-picker="kind"] .custom-field__line'),
+    'En las instalaciones de la empresa',
   );
+  await expect(site.locator('[data-picker="cascade"] .custom-field__line')).toHaveText(name);
 }
 
 const PHONES = {
@@ -88,7 +78,7 @@ test.describe('registration, last steps', () => {
     await pick(page, company.locator('.custom-field__line'), 'Sistemas');
     await continuar(page, 'datos-empresa').click();
     await expect(screen(page, 'lugar-trabajo')).toBeVisible();
-    await expect(screen(page, 'lugar-trabajo').getByText('Empresa: Tolvan')).toBeVisible();
+    await expectCompanyHandedOn(page, 'Tolvan');
     await expect(page.locator('ion-app')).toHaveClass(/brand-tolvan/);
     const [sent] = await standin.requests({ method: 'POST', path: COMPANY });
     expect(JSON.parse(sent!.body)).toEqual({
@@ -126,7 +116,8 @@ test.describe('registration, last steps', () => {
     ).toBeVisible();
     await fill(page, 'datos-empresa', PHONES);
     await continuar(page, 'datos-empresa').click();
-    await expect(screen(page, 'lugar-trabajo').getByText('Empresa: Norte Alimentos')).toBeVisible();
+    await expect(screen(page, 'lugar-trabajo')).toBeVisible();
+    await expectCompanyHandedOn(page, 'Norte Alimentos');
     const sent = await standin.requests({ method: 'POST', path: COMPANY });
     expect(sent.map((r) => JSON.parse(r.body).company)).toEqual([52, 52]);
   });

@@ -56,7 +56,12 @@ export async function fill(page: Page, on: string, values: Record<string, string
 export async function pick(page: Page, line: Locator, text: string): Promise<void> {
   await line.click();
   const sheet = topModal(page);
-  await sheet.locator('ion-picker-column-option', { hasText: text }).click();
+  const option = sheet.locator('ion-picker-column-option', { hasText: text });
+  // The wheel settles on the row before OK takes it (a tap while it still moves may not).
+  await expect(async () => {
+    await option.click();
+    await expect(option).toHaveClass(/option-active/, { timeout: 1000 });
+  }).toPass();
   await sheet.getByRole('button', { name: /aceptar/i }).click();
   await expect(sheet).toBeHidden();
 }
@@ -104,4 +109,26 @@ export async function fillPersonalData(
   if (options.privacy !== false) {
     await screen(page, 'registro').locator('[data-field="privacy"]').click();
   }
+}
+
+const disease = (page: Page, name: string) =>
+  screen(page, 'antecedentes-salud').locator('ion-checkbox', { hasText: name });
+
+/** Personal data and "Ninguno", up to the body measures. */
+export async function toBodyMeasures(page: Page, personal: () => Promise<void>) {
+  await personal();
+  await continuar(page, 'registro').click();
+  await expect(disease(page, 'Ninguno')).toBeVisible();
+  await disease(page, 'Ninguno').click();
+  await continuar(page, 'antecedentes-salud').click();
+  await expect(screen(page, 'indice-masa-corporal')).toBeVisible();
+  await settled(page);
+}
+
+export async function asEmployee(page: Page, token: string, email: string) {
+  await openTypeChoice(page);
+  await page.getByText('Soy empleado').click();
+  await toBodyMeasures(page, () =>
+    fillPersonalData(page, { ...EMPLOYEE, token, email }, { sex: 'Masculino' }),
+  );
 }

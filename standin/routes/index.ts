@@ -2,6 +2,7 @@ import type { Route } from '../types';
 import { clinicoRoutes } from './clinico';
 import { contactTracingRoutes } from './contactTracing';
 import { historialRoutes } from './historial';
+import { lugarTrabajoRoutes } from './lugarTrabajo';
 import { principalRoutes } from './principal';
 import { registroRoutes } from './registro';
 import { seguimientoRoutes } from './seguimiento';
@@ -13,6 +14,7 @@ export const routes: Route[] = [
   ...sessionRoutes,
   // Before the clinical record's: registration and signed-in writes share some paths.
   ...registroRoutes,
+  ...lugarTrabajoRoutes,
   ...clinicoRoutes,
   ...seguimientoRoutes,
   ...vacunacionRoutes,

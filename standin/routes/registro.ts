@@ -8,7 +8,7 @@ const V2 = '/covid-19/v2';
 type Json = Record<string, unknown>;
 
 /** A company that a registration token can name. */
-interface StandinCompany {
+type StandinCompany = {
   group_id: number;
   company_id: number;
   name: string;
@@ -16,7 +16,7 @@ interface StandinCompany {
   email: string;
   image: string;
   token: string;
-}
+};
 
 /** A registration on its way: what each step sent, until the activation makes it an account. */
 interface Registration {
@@ -28,6 +28,7 @@ interface Registration {
   bmi?: Json;
   company?: Json;
   contacts?: Json;
+  site?: Json;
   active: boolean;
   userId?: number;
 }
@@ -42,6 +43,8 @@ interface Association {
 export interface RegistroWorld {
   associations: Map<string, Association>;
   registrations: Map<string, Registration>;
+  /** The work sites that signed-in users saved, by user id. */
+  sites: Map<number, Json>;
   next: number;
 }
 
@@ -51,7 +54,7 @@ const worlds = new WeakMap<StandinData, RegistroWorld>();
 export function registroWorld(data: StandinData): RegistroWorld {
   let world = worlds.get(data);
   if (!world) {
-    world = { associations: new Map(), registrations: new Map(), next: 1 };
+    world = { associations: new Map(), registrations: new Map(), sites: new Map(), next: 1 };
     worlds.set(data, world);
   }
   return world;

@@ -47,6 +47,7 @@ export interface Pages {
   lugarTrabajo(args: Registro.LugarTrabajoArgs): Promise<Page>;
   normalidad(pair: BrandPair): Promise<Page>;
   parentesco(args: Registro.ParentescoArgs): Promise<Page>;
+  perfilCompany(args: Registro.PerfilCompanyArgs): Promise<Page>;
   pasosVacunacion(pair: BrandPair): Promise<Page>;
   perfil(args: PerfilArgs): Promise<Page>;
   preguntasContraindicacion(pair: BrandPair): Promise<Page>;

@@ -35,11 +35,14 @@ export interface HealthHandOver {
 export type IndiceMasaCorporalArgs = BrandPair & FlowFlags & HealthHandOver;
 export type DatosEmpresaArgs = IndiceMasaCorporalArgs;
 
-export interface LugarTrabajoArgs extends BrandPair, FlowFlags, HealthHandOver {
+/** The work site: the last step of an employee's registration, or the signed-in user's edit. */
+export interface LugarTrabajoArgs extends BrandPair, Partial<FlowFlags>, HealthHandOver {
+  /** True: the registration's last step; false: the update of a signed-in user's site. */
   esRegistro: boolean;
-  companyModel: CompanyModel | null;
+  /** The user's company and its group (the registration's chosen company). */
+  companyModel?: CompanyModel | null;
   /** The registration id. */
-  token: string | null;
+  token?: string | null;
 }
 
 export interface SeguimientoArgs extends BrandPair, FlowFlags {
@@ -48,4 +51,10 @@ export interface SeguimientoArgs extends BrandPair, FlowFlags {
   /** True after the work site, false after the relative's contact step. */
   registroStep: boolean;
   user: UserSignOn;
+}
+
+/** The company-and-area edit: the membership's company and department ids. */
+export interface PerfilCompanyArgs {
+  companyId: number | null;
+  departmentId: number | null;
 }

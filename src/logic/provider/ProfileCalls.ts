@@ -23,7 +23,7 @@ const E = {
   getCentrosTrabajo:      api('GET',   2, (company: number) => path`sitioTrabajo/empresa/${company}`,     NO_TOKEN, OK_200,     PD),
   getLugaresTrabajo:      api('GET',   2, () => path`lugarTrabajo`,                                       NO_TOKEN, OK_200,     PD),
   updateLugarTrabajo:     api('PUT',   2, (id: number) => path`users/${id}/sitioTrabajo`,                 TOKEN,    OK_200_202, PLAIN),
-  insertLugarTrabajo:     api('POST',  2, (id: number) => path`users/${id}/sitioTrabajo`,                 NO_TOKEN, OK_200_202, PLAIN),
+  insertLugarTrabajo:     api('POST',  2, (id: number | string) => path`users/${id}/sitioTrabajo`,        NO_TOKEN, OK_200_202, PLAIN),
   getCompanies:           api('GET',   2, (group: number) => path`groupCompanys/${group}`,                NO_TOKEN, OK_200,     PD),
   getCompaniesLugar:      api('GET',   1, () => path`company`,                                            NO_TOKEN, OK_200,     PD),
   getCompanyModelByToken: api('GET',   2, (token: string) => path`tokenGroupCompanyCatalog/${token}`,     NO_TOKEN, OK_200,     PD),
@@ -162,8 +162,11 @@ export class ProfileCalls extends ProviderCore {
   }
 
   /** The work site of a new employee, at the end of a registration (no session yet). */
-  async insertLugarTrabajo(site: Record<string, unknown>, userId: number): Promise<unknown> {
-    return (await this.request(E.insertLugarTrabajo.at(userId), { body: site })).expect();
+  async insertLugarTrabajo(
+    site: Record<string, unknown>,
+    registrationId: number | string,
+  ): Promise<unknown> {
+    return (await this.request(E.insertLugarTrabajo.at(registrationId), { body: site })).expect();
   }
 
   /** The companies of a group: the first element of the entry keyed by the group id. */

@@ -75,8 +75,8 @@ export const pages: Pages = {
     return <InformacionVacunaView {...pair} />;
   },
   async lugarTrabajo(args) {
-    const { LugarTrabajoPlaceholder } = await import('../registro/RegistroPlaceholders');
-    return <LugarTrabajoPlaceholder {...args} />;
+    const { LugarTrabajoView } = await import('../lugar_trabajo/LugarTrabajoView');
+    return <LugarTrabajoView {...args} />;
   },
   async normalidad(pair) {
     const { NormalidadView } = await import('../normalidad/NormalidadView');
@@ -94,6 +94,10 @@ export const pages: Pages = {
   async perfil(args) {
     const { PerfilPlaceholder } = await import('../placeholders/PerfilPlaceholder');
     return <PerfilPlaceholder {...args} />;
+  },
+  async perfilCompany(args) {
+    const { PerfilCompanyView } = await import('../perfil_company/PerfilCompanyView');
+    return <PerfilCompanyView {...args} />;
   },
   async preguntasContraindicacion(pair) {
     const { PreguntasContraindicacionView } =

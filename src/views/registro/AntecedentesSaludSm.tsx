@@ -11,7 +11,7 @@ import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { HEALTH_LINE, type AntecedentesSaludCode } from './AntecedentesSaludCode';
 import { RegistroRadios } from './RegistroRadios';
-import { ErrorLine, StepBand } from './StepPage';
+import { ErrorLine, StepBand, useLines } from './StepPage';
 
 const weeksSpec = formSpec<{ weeks: string }>({ weeks: textField() });
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
@@ -24,7 +24,7 @@ export function AntecedentesSaludSm(props: { code: AntecedentesSaludCode }) {
   const [failed, setFailed] = useState(false);
   const [female, setFemale] = useState(false);
   const [pregnancy, setPregnancy] = useState('');
-  const [lines, setLines] = useState<Readonly<Record<string, string>>>({});
+  const { lines, set: setLines, clear: clearLine } = useLines();
   // The check-list's working copies: what it reports is what Continuar sends.
   const ticked = useRef<Disease[]>([]);
 
@@ -91,6 +91,7 @@ export function AntecedentesSaludSm(props: { code: AntecedentesSaludCode }) {
                 options={code.opciones}
                 value={pregnancy}
                 onChange={(answer) => {
+                  clearLine(HEALTH_LINE.pregnancy);
                   if (answer === Settings.OPCION_NO) form.set('weeks', '');
                   setPregnancy(answer);
                 }}
@@ -113,6 +114,7 @@ export function AntecedentesSaludSm(props: { code: AntecedentesSaludCode }) {
             <CustomListDiseases
               diseases={diseases}
               onChanged={(list) => {
+                if (list.some((d) => d.selected)) clearLine(HEALTH_LINE.diseases);
                 ticked.current = list;
               }}
             />

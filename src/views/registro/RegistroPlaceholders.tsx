@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBarBrand } from '../appbar/AppBar';
-import type { LugarTrabajoArgs, SeguimientoArgs } from './registroFlow';
+import type { SeguimientoArgs } from './registroFlow';
 import '../components/AccountForm.css';
 
 function Placeholder(props: { screen: string; title: string; lines: string[] }) {
@@ -20,20 +20,6 @@ function Placeholder(props: { screen: string; title: string; lines: string[] }) 
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** Stands where the work-site step goes until that screen is built. */
-export function LugarTrabajoPlaceholder(props: LugarTrabajoArgs) {
-  return (
-    <Placeholder
-      screen="lugar-trabajo"
-      title="Sitio de trabajo"
-      lines={[
-        `Empresa: ${props.companyModel?.name ?? ''}`,
-        'El registro del sitio de trabajo estará disponible muy pronto.',
-      ]}
-    />
   );
 }
 

@@ -21,7 +21,7 @@ import {
   switchSurname,
   type Surnames,
 } from './registroRules';
-import { ErrorLine, StepBand } from './StepPage';
+import { ErrorLine, StepBand, useLines } from './StepPage';
 
 const alphanumeric =
   (form: FormKey<RegistroFields>, name: 'password' | 'confirmation') => (typed: string) =>
@@ -39,7 +39,7 @@ export function RegistroSm(props: { code: RegistroCode }) {
   const [sex, setSex] = useState<SexoEnum | null>(null);
   const [privacy, setPrivacy] = useState(false);
   const [present, setPresent] = useState({ paternal: true, maternal: true });
-  const [lines, setLines] = useState<Readonly<Record<string, string>>>({});
+  const { lines, set: setLines, clear: clearLine } = useLines();
   const employee = !code.isFlujoFam;
   const bounds = birthDateBounds(new Date());
 
@@ -175,7 +175,10 @@ export function RegistroSm(props: { code: RegistroCode }) {
             isRequired
             requiredText={<span className="text-headline6">{code.errorSeleccionaOpcion}</span>}
             onFocuse={blurAll}
-            onSelected={setBirthdate}
+            onSelected={(date) => {
+              clearLine(LINE.birthdate);
+              setBirthdate(date);
+            }}
             onCancel={() => undefined}
             colorArrowDown={PRIMARY}
           />
@@ -193,6 +196,7 @@ export function RegistroSm(props: { code: RegistroCode }) {
                   : null
             }
             onChange={(option) => {
+              clearLine(LINE.sex);
               if (option === code.labelFemenino) {
                 blurAll();
                 setSex(SexoEnum.femenino);
@@ -207,7 +211,10 @@ export function RegistroSm(props: { code: RegistroCode }) {
             checked={privacy}
             aria-label={`${code.avisoMsj1}${code.avisoMsj2}${code.avisoMsj3}`}
             data-field="privacy"
-            onIonChange={(event) => setPrivacy(event.detail.checked)}
+            onIonChange={(event) => {
+              clearLine(LINE.privacy);
+              setPrivacy(event.detail.checked);
+            }}
           />
           <span>
             {code.avisoMsj1}

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { AppBarBrand } from '../appbar/AppBar';
 import { useBackGuard } from '../components/useBackGuard';
 import { useGuardedAction } from '../components/form/useGuardedAction';
@@ -51,4 +51,22 @@ export function ErrorLine(props: { text: string | null | undefined; underField?:
       {props.text}
     </p>
   );
+}
+
+/**
+ * The lines under a step's controls that its last submit gave (`set` with the outcome's
+ * errors); a line goes as soon as its control is changed (`clear`).
+ */
+export function useLines() {
+  const [lines, set] = useState<Readonly<Record<string, string>>>({});
+  const clear = useCallback(
+    (name: string) =>
+      set((now) => {
+        if (!(name in now)) return now;
+        const { [name]: _gone, ...rest } = now;
+        return rest;
+      }),
+    [],
+  );
+  return { lines, set, clear };
 }

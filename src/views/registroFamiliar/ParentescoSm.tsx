@@ -12,7 +12,7 @@ import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { limitLength } from '../registro/registroRules';
 import { RegistroRadios } from '../registro/RegistroRadios';
-import { ErrorLine, StepBand } from '../registro/StepPage';
+import { ErrorLine, StepBand, useLines } from '../registro/StepPage';
 import { ANSWER_MISSING, KINSHIP_MISSING, type ParentescoCode } from './ParentescoCode';
 
 /** The kinship step's form: the employee's id and e-mail (unless signed in), kinship, house. */
@@ -24,7 +24,7 @@ export function ParentescoSm(props: { code: ParentescoCode }) {
   const [kinships, setKinships] = useState<Parentesco[]>([]);
   const [kinshipId, setKinshipId] = useState<number | null>(null);
   const [sameHouse, setSameHouse] = useState('');
-  const [lines, setLines] = useState<Readonly<Record<string, string>>>({});
+  const { lines, set: setLines, clear: clearLine } = useLines();
 
   useEffect(() => {
     let live = true;
@@ -91,7 +91,10 @@ export function ParentescoSm(props: { code: ParentescoCode }) {
             initialValue={kinshipId}
             items={CustomPickerItem.convertList(kinships, 'id', 'name')}
             requiredText={<span className="text-headline6">{code.errorSeleccionaOpcion}</span>}
-            onSelected={(id) => setKinshipId(typeof id === 'number' ? id : null)}
+            onSelected={(id) => {
+              clearLine(KINSHIP_MISSING);
+              setKinshipId(typeof id === 'number' ? id : null);
+            }}
             onCancel={() => undefined}
             colorArrowDown={PRIMARY}
           />
@@ -101,7 +104,10 @@ export function ParentescoSm(props: { code: ParentescoCode }) {
             label={code.casaFamiliaLbl}
             options={code.answers}
             value={sameHouse}
-            onChange={setSameHouse}
+            onChange={(answer) => {
+              clearLine(ANSWER_MISSING);
+              setSameHouse(answer);
+            }}
             field="sameHouse"
           />
           <ErrorLine text={lines[ANSWER_MISSING]} />

@@ -1,0 +1,103 @@
+import { CentroTrabajo, type Estado, type Municipio } from '../../logic/dal/models/worksite';
+import { Settings } from '../../logic/settings/Settings';
+
+/**
+ * The work-site cascade, company > state > municipality > centre: one read gives a company's
+ * whole tree, and everything below it is looked up locally.
+ */
+
+/** The municipalities of a state of the tree; null when the tree has no such state. */
+export function municipiosOf(states: readonly Estado[], stateId: number): Municipio[] | null {
+  const state = states.find((s) => s.idEstado === stateId);
+  return state ? [...(state.municipios ?? [])] : null;
+}
+
+/** The centres of a municipality; null when there is no such municipality. */
+export function centrosOf(
+  municipios: readonly Municipio[],
+  municipioId: number,
+): CentroTrabajo[] | null {
+  const municipio = municipios.find((m) => m.idMunicipio === municipioId);
+  return municipio ? [...(municipio.centroTrabajo ?? [])] : null;
+}
+
+/** The centre with that id, or an empty record (all fields empty). */
+export function centroOf(
+  centros: readonly CentroTrabajo[],
+  centroId: number | null,
+): CentroTrabajo {
+  return centros.find((c) => c.idCentroTrabajo === centroId) ?? CentroTrabajo.empty();
+}
+
+/** The choices of the form; null (or 0 for the cascade) while nothing is chosen. */
+export interface SiteChoice {
+  kindId: number | null;
+  companyId: number | null;
+  stateId: number | null;
+  municipioId: number | null;
+  centroId: number | null;
+}
+
+export interface MissingSite {
+  kind: boolean;
+  company: boolean;
+  state: boolean;
+  municipio: boolean;
+  centro: boolean;
+}
+
+const none = (id: number | null) => id === null || id === 0;
+
+/**
+ * What is missing before a save: the kind, and for the company kind every level of the
+ * cascade. While the kind is missing, the cascade's flags keep `previous`.
+ */
+export function missingSite(choice: SiteChoice, previous: MissingSite): MissingSite {
+  if (choice.kindId === null) return { ...previous, kind: true };
+  if (choice.kindId !== Settings.SITIO_TRABAJO_EMPRESA) {
+    return { kind: false, company: false, state: false, municipio: false, centro: false };
+  }
+  return {
+    kind: false,
+    company: none(choice.companyId),
+    state: none(choice.stateId),
+    municipio: none(choice.municipioId),
+    centro: none(choice.centroId),
+  };
+}
+
+export const anyMissing = (m: MissingSite) =>
+  m.kind || m.company || m.state || m.municipio || m.centro;
+
+/** The save body, in its key order: ints or null. */
+export interface SiteBody {
+  id_lugar_sitio_trabajo: number | null;
+  id_empresa: number | null;
+  id_estado: number | null;
+  id_municipio: number | null;
+  id_centro_trabajo: number | null;
+}
+
+/**
+ * The save body of both modes. For the company kind, the chosen ids, with the municipality of
+ * the chosen centre (not the municipality picker's). For any other kind only the kind: the
+ * values of a cascade picked before the kind was changed are not the user's work site.
+ */
+export function siteBody(choice: SiteChoice, centre: CentroTrabajo | null): SiteBody {
+  if (choice.kindId !== Settings.SITIO_TRABAJO_EMPRESA) {
+    return {
+      id_lugar_sitio_trabajo: choice.kindId,
+      id_empresa: null,
+      id_estado: null,
+      id_municipio: null,
+      id_centro_trabajo: null,
+    };
+  }
+  return {
+    id_lugar_sitio_trabajo: choice.kindId,
+    id_empresa: choice.companyId,
+    id_estado: choice.stateId,
+    id_municipio: centre?.idMunicipio ?? null,
+    id_centro_trabajo: choice.centroId,
+  };
+}

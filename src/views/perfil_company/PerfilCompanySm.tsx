@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Company, Department } from '../../logic/dal/models/company';
+import { failureText } from '../../logic/presenter/Outcome';
+import { PRIMARY } from '../components/CustomColour';
+import { CustomPicker, type CustomPickerState } from '../components/CustomPicker';
+import { CustomPickerItem } from '../components/CustomPickerItem';
+import { SubmitButton } from '../components/form/SubmitButton';
+import { useGuardedAction } from '../components/form/useGuardedAction';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { StepBand } from '../registro/StepPage';
+import type { PerfilCompanyCode, PerfilCompanyData } from './PerfilCompanyCode';
+
+export interface PerfilCompanySmProps {
+  code: PerfilCompanyCode;
+  companyId: number | null;
+  departmentId: number | null;
+}
+
+/** Two pickers, the company of the group and the area, both preselected, and Guardar. */
+export function PerfilCompanySm(props: PerfilCompanySmProps) {
+  const { code } = props;
+  const companyPicker = useRef<CustomPickerState>(null);
+  const areaPicker = useRef<CustomPickerState>(null);
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<PerfilCompanyData | null>(null);
+  const [companies, setCompanies] = useState<Company[]>([]);
+  const [departments, setDepartments] = useState<Department[]>([]);
+  const [companyId, setCompanyId] = useState(props.companyId);
+  const [departmentId, setDepartmentId] = useState(props.departmentId);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const loaded = await code.load();
+        if (!live) return;
+        setData(loaded);
+        const groupId = loaded.membership?.grupo?.id;
+        if (groupId !== null && groupId !== undefined) {
+          // Neither list is waited for: the form shows before they arrive.
+          void code
+            .readCompanies(groupId)
+            .then((list) => live && setCompanies(list))
+            .catch((error: unknown) => code.context.platform.crash.recordError(error));
+          void code
+            .readDepartment()
+            .then((list) => live && setDepartments(list))
+            .catch((error: unknown) => code.context.platform.crash.recordError(error));
+        }
+      } catch (error) {
+        if (live) void code.context.messenger.showError(failureText(error));
+      } finally {
+        if (live) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = useGuardedAction(async () => {
+    const company = companyPicker.current?.validate() ?? false;
+    const area = areaPicker.current?.validate() ?? false;
+    await code.submit({ picked: company && area, companyId, departmentId }, data);
+  });
+
+  if (loading) {
+    return (
+      <div className="registro__loading">
+        <LoadingIndicator radius={40} />
+      </div>
+    );
+  }
+
+  const error = <span className="text-headline6">{code.errorSeleccionaOpcion}</span>;
+  return (
+    <>
+      <StepBand title={code.labelTitle} />
+      <div className="registro">
+        <div className="form-card registro__card">
+          <CustomPicker
+            ref={companyPicker}
+            title={code.labelEmpresa}
+            hint=""
+            items={CustomPickerItem.convertList(companies, 'id', 'nombre')}
+            initialValue={companyId}
+            requiredText={error}
+            onSelected={(id) => setCompanyId(typeof id === 'number' ? id : null)}
+            onCancel={() => undefined}
+            colorArrowDown={PRIMARY}
+          />
+          <CustomPicker
+            ref={areaPicker}
+            title={code.labelArea}
+            hint=""
+            items={CustomPickerItem.convertList(departments, 'department_id', 'name')}
+            initialValue={departmentId}
+            requiredText={error}
+            onSelected={(id) => setDepartmentId(typeof id === 'number' ? id : null)}
+            onCancel={() => undefined}
+            colorArrowDown={PRIMARY}
+          />
+        </div>
+        <p className="registro__note">{code.labelCamposObligatorios}</p>
+        <SubmitButton busy={false} label={code.labelBotonGuardar} onClick={save.run} />
+      </div>
+    </>
+  );
+}

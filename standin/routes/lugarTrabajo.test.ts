@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { percentDecode } from '../../src/logic/provider/percentDecode';
+import { startStandin, type Standin } from '../server';
+
+let standin: Standin;
+const port = 4398;
+const base = `http://127.0.0.1:${port}/covid-19`;
+
+beforeAll(async () => {
+  standin = await startStandin({ ports: [port], quiet: true });
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.reset());
+
+const get = async (path: string) =>
+  JSON.parse(percentDecode(await (await fetch(`${base}${path}`)).text())) as Record<
+    string,
+    Record<string, unknown[]>
+  > & {
+    lugares_sitio_trabajo: unknown[];
+    companies: unknown[];
+  };
+const send = (method: string, path: string, body: unknown, token?: string) =>
+  fetch(`${base}${path}`, {
+    method,
+    body: JSON.stringify(body),
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+
+describe('work-site routes', () => {
+  it('answers the kinds, the companies and a tree per company', async () => {
+    expect((await get('/v2/lugarTrabajo')).lugares_sitio_trabajo).toHaveLength(3);
+    const companies = (await get('/v1/company')).companies as { company_id: number }[];
+    expect(companies.map((c) => c.company_id)).toEqual(expect.arrayContaining([12, 89, 51, 52]));
+    const tree = (await get('/v2/sitioTrabajo/empresa/12')).sitio_trabajo_empresa!.estados!;
+    expect((tree as { nombre: string }[]).map((s) => s.nombre)).toEqual([
+      'Ciudad de México',
+      'Jalisco',
+    ]);
+    expect((await get('/v2/sitioTrabajo/empresa/999')).sitio_trabajo_empresa!.estados).toEqual([]);
+  });
+
+  it('records a registration site by registration id, and an update only with the session', async () => {
+    expect((await send('POST', '/v2/users/reg-1/sitioTrabajo', {})).status).toBe(404);
+    const site = { id_lugar_sitio_trabajo: 2 };
+    expect((await send('PUT', '/v2/users/1207/sitioTrabajo', site)).status).toBe(440);
+    const ok = await send('PUT', '/v2/users/1207/sitioTrabajo', site, 'standin-session-1207');
+    expect(ok.status).toBe(200);
+  });
+});
