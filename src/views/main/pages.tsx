@@ -104,10 +104,6 @@ export const pages: Pages = {
     const { PerfilCompanyView } = await import('../perfil_company/PerfilCompanyView');
     return <PerfilCompanyView {...args} />;
   },
-  async perfilCompany(args) {
-    const { PerfilCompanyView } = await import('../perfil_company/PerfilCompanyView');
-    return <PerfilCompanyView {...args} />;
-  },
   async preguntasContraindicacion(pair) {
     const { PreguntasContraindicacionView } =
       await import('../vacunacion_covid19/preguntas_contraindicacion/PreguntasContraindicacionView');
