@@ -58,7 +58,9 @@ test.describe('work site, last step of an employee registration', () => {
     await shot(page, 'lugar-trabajo-cascada', info.project.name);
     await site.locator('.form-submit').click();
 
-    await expect(screen(page, 'seguimiento').getByText('Hola, Luis Mora.')).toBeVisible();
+    await expect(
+      screen(page, 'seguimiento').getByRole('heading', { name: 'Síntomas' }),
+    ).toBeVisible();
     const [sent] = await standin.requests({ method: 'POST', path: SITE });
     expect(JSON.parse(sent!.body)).toEqual({
       id_lugar_sitio_trabajo: 1,

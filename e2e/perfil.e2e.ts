@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, test } from './harness';
+import { expect, readStore, test, type StandinClient } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
 import { signIn } from './signIn';
 
@@ -11,7 +11,11 @@ const cards = (page: Page) => perfil(page).locator('.custom-card-menu__title');
 const barLabel = (page: Page) => page.locator('[data-entry="3"] .principal-bar__label');
 const storeKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
-const tracing = (lines: string[]) => lines.filter((l) => l.startsWith('CONTACT TRACING - '));
+/** The identities whose tracing started: each start uploads its identity once per session. */
+const starts = async (standin: StandinClient) =>
+  (await standin.requests({ method: 'POST', path: '/contact-tracing/usuario-uuid' })).map(
+    (r) => (JSON.parse(r.body) as { uuid: string }).uuid,
+  );
 
 async function openPerfil(page: Page, email?: string) {
   await page.goto('./');
@@ -63,7 +67,6 @@ test.describe('profile tab', () => {
   test('logout asks; "No" keeps the session; "Sí" tells the backend, empties the store and the next sign-in traces again', async ({
     page,
     standin,
-    consoleLines,
   }, info) => {
     await openPerfil(page, 'tolvan@atalis.example.org');
     await expect(page.locator('ion-app')).toHaveClass(/brand-tolvan/);
@@ -83,17 +86,12 @@ test.describe('profile tab', () => {
     const calls = await standin.requests({ path: '/covid-19/v1/users/1301/logout' });
     expect(calls).toHaveLength(1);
     expect(calls[0]!.headers.authorization).toBe('Bearer standin-session-1301');
-    await expect.poll(() => tracing(consoleLines)).toContain('CONTACT TRACING - STOP');
+    await expect.poll(() => starts(standin)).toEqual(['ATALIS-1301']);
 
     await signIn(page);
     await expect(page.locator('[data-screen="principal"]')).toBeVisible();
-    await expect
-      .poll(() => tracing(consoleLines))
-      .toEqual([
-        'CONTACT TRACING - START ATALIS-1301',
-        'CONTACT TRACING - STOP',
-        'CONTACT TRACING - START ATALIS-1207',
-      ]);
+    // The session's end stopped tracing and cleared its identity mark: the new user's goes up.
+    await expect.poll(() => starts(standin)).toEqual(['ATALIS-1301', 'ATALIS-1207']);
     expect(await standin.requests({ path: LOGOUT })).toHaveLength(0);
   });
 
