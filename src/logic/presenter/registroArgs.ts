@@ -45,11 +45,14 @@ export interface LugarTrabajoArgs extends BrandPair, Partial<FlowFlags>, HealthH
   token?: string | null;
 }
 
+/** The daily report's caller: whose report it is and how it was reached. */
 export interface SeguimientoArgs extends BrandPair, FlowFlags {
-  preloaded: boolean;
-  registro: boolean;
-  /** True after the work site, false after the relative's contact step. */
-  registroStep: boolean;
+  /** Both steps open with the notice that yesterday's answers are preloaded. */
+  showAviso: boolean;
+  /** The report ends a registration: nothing is preloaded. */
+  isRegistro: boolean;
+  /** Step 1's header shows the registration's step number: after the work site, not after the relative's contacts. */
+  showNumeroPaso: boolean;
   user: UserSignOn;
 }
 

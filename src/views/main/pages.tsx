@@ -138,8 +138,13 @@ export const pages: Pages = {
     return <ReservaCitaView {...pair} />;
   },
   async seguimiento(args) {
-    const { SeguimientoPlaceholder } = await import('../registro/RegistroPlaceholders');
-    return <SeguimientoPlaceholder {...args} />;
+    const { SeguimientoView } = await import('../seguimiento/seguimiento/SeguimientoView');
+    return <SeguimientoView {...args} />;
+  },
+  async seguimientoResultado(args) {
+    const { SeguimientoResuladoView } =
+      await import('../seguimiento/seguimiento_resultado/SeguimientoResuladoView');
+    return <SeguimientoResuladoView {...args} />;
   },
   async seguimientoResultado(args) {
     const { SeguimientoResultadoPlaceholder } =

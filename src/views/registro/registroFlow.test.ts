@@ -118,7 +118,7 @@ describe('constructor arguments along the chain', () => {
       how: 'replace',
       page: {
         screen: 'seguimiento',
-        args: { ...relative, preloaded: false, registro: true, registroStep: false, user },
+        args: { ...relative, showAviso: false, isRegistro: true, showNumeroPaso: false, user },
       },
     });
   });

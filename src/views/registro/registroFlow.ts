@@ -193,9 +193,9 @@ export function seguimientoMove(
       screen: 'seguimiento',
       args: {
         ...flagsOf(args),
-        preloaded: false,
-        registro: true,
-        registroStep,
+        showAviso: false,
+        isRegistro: true,
+        showNumeroPaso: registroStep,
         user,
         ...pairOf(args),
       },

@@ -46,6 +46,7 @@ function makeCode(
   const code = new SeguimientoCode(
     context,
     { isFlujoFam: false, isSignOn: false, showNumeroPaso: false, ...flags },
+    context.app.brand,
     () => {
       ended.push('ended');
       return Promise.resolve();

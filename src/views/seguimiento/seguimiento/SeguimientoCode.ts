@@ -14,7 +14,20 @@ import { DEFAULT_ERROR } from '../../../logic/provider/failures';
 import { SESSION_ERROR } from '../../../logic/provider/ProfileCalls';
 import { Settings } from '../../../logic/settings/Settings';
 import { openStore, print } from '../../../platform';
-import { BREATHING_ID, NO, preloadFrom, YES, type Paso1Preload, type YesNo } from './paso1Rules';
+import type { Outcome } from '../../../logic/presenter/Outcome';
+import { failureText } from '../../../logic/presenter/Outcome';
+import type { BrandPair } from '../../../logic/services/BrandState';
+import {
+  BREATHING_ID,
+  NO,
+  oximetryValid,
+  preloadFrom,
+  startDateInRange,
+  YES,
+  type DateRange,
+  type Paso1Preload,
+  type YesNo,
+} from './paso1Rules';
 import { computeRisk } from './riskScore';
 
 /** Where the symptom catalogue is kept between reports: one JSON text per symptom. */
@@ -38,6 +51,20 @@ export interface Paso1Answers {
   startDate: Date;
 }
 
+/** Step 1's form as Continuar reads it. */
+export interface Paso1Values {
+  oximetria: string;
+  temperatureId: number | null;
+  temperature: number;
+  symptomsAnswer: YesNo;
+  breathingAnswer: YesNo;
+  tickedIds: number[];
+  startDate: Date;
+  range: DateRange;
+}
+
+export type Paso1Errors = Partial<Record<'oximetria' | 'fecha' | 'temperatura', string>>;
+
 /** What step 1's Continuar gives: the sends running, or the text of a failed computation. */
 export type Continue1 = { ok: true; sends: Promise<void> } | { ok: false; text: string };
 
@@ -59,10 +86,73 @@ export class SeguimientoCode extends ViewCode {
   constructor(
     context: BuildContext,
     readonly flags: SeguimientoFlags,
+    /** Only handed on to the screens the report opens. */
+    readonly pair: BrandPair,
     /** Ends the session; the kit's one session-ending path unless a test hands in its own. */
     private readonly onSessionEnd?: () => Promise<void>,
   ) {
     super(context);
+  }
+
+  /** Back on step 1: a new main screen in place of the report. */
+  async openPrincipal(): Promise<void> {
+    await this.context.navigator.replace(
+      await this.context.pages.principal({
+        brandTool: this.pair.brandTool,
+        changeBrand: this.pair.changeBrand,
+      }),
+    );
+  }
+
+  /** The end of step 2: the risk result in place of the report. */
+  async openResultado(user: UserSignOn): Promise<void> {
+    const { isFlujoFam, isSignOn } = this.flags;
+    const page = await this.context.pages.seguimientoResultado({
+      brandTool: this.pair.brandTool,
+      changeBrand: this.pair.changeBrand,
+      isFlujoFam,
+      isSignOn,
+      user,
+    });
+    await this.context.navigator.replace(page);
+  }
+
+  /** The checks of step 1's Continuar: field errors by name; none when the form passes. */
+  static paso1Errors(code: SeguimientoCode, values: Paso1Values): Paso1Errors {
+    const errors: Paso1Errors = {};
+    if (!oximetryValid(values.oximetria)) errors.oximetria = code.errorOximetria;
+    if (!startDateInRange(values.startDate, values.range)) errors.fecha = code.errorFechaIncorrecta;
+    if (values.temperatureId === null) errors.temperatura = code.errorCampoObligatorio;
+    return errors;
+  }
+
+  /**
+   * Step 1's Continuar: the checks, then the risk computed and cached, the sends started and
+   * step 2 shown (`onNext`). A failed send is shown while step 1 is still on screen (`live`).
+   */
+  async submitPaso1(
+    user: UserSignOn,
+    values: Paso1Values,
+    onNext: () => void,
+    live: () => boolean,
+  ): Promise<Outcome> {
+    const errors = SeguimientoCode.paso1Errors(this, values);
+    if (Object.keys(errors).length > 0) return this.invalid(errors, this.errorCampoObligatorio);
+    const withSymptoms = values.symptomsAnswer === YES;
+    const outcome = await this.continuar1(user, {
+      temperature: values.temperature,
+      oximetry: values.oximetria,
+      symptomsAnswer: values.symptomsAnswer,
+      breathingAnswer: withSymptoms ? values.breathingAnswer : NO,
+      tickedIds: values.tickedIds,
+      startDate: values.startDate,
+    });
+    if (!outcome.ok) return this.refused(outcome.text);
+    outcome.sends.catch((error: unknown) => {
+      if (live()) void this.context.messenger.showError(failureText(error));
+    });
+    onNext();
+    return this.done();
   }
 
   getTemperatura(): Temperatura[] {
@@ -368,6 +458,14 @@ export class SeguimientoCode extends ViewCode {
   }
   get labelCamposObligatorios() {
     return this.language.labelCamposObligatoriosGlobalSm;
+  }
+  /** A read that failed, as the client words it. */
+  get errorLectura() {
+    return DEFAULT_ERROR;
+  }
+  /** The busy button's text, the screen's own. */
+  get labelEsperar() {
+    return 'Esperar...';
   }
   get labelBotonContinuar() {
     return this.language.labelContinuarGlobalSm;

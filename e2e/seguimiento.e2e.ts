@@ -1,0 +1,330 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, readStore, seedStore, test, type StandinClient } from './harness';
+import { fieldInput, settled, settledShot as shot } from './screens';
+
+const V1 = '/covid-19/v1/users/1207';
+const V2 = '/covid-19/v2/users/1207';
+const SESSION = {
+  atalis_token_v5: 'standin-session-1207',
+  atalis_user_id_v5: 1207,
+  atalis_user_name_v5: 'Ana López',
+};
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const step = (page: Page, n: number) =>
+  page.locator(`[data-screen="seguimiento"] [data-step="${n}"]`);
+const topModal = (page: Page) => page.locator('ion-modal.show-modal').last();
+const continuar = (page: Page) =>
+  page.locator('[data-screen="seguimiento"] .submit-button', { hasText: /Continuar|Esperar/ });
+
+async function openReport(page: Page) {
+  await page.getByRole('button', { name: 'Registro diario de síntomas' }).click();
+  await expect(step(page, 1)).toBeVisible();
+  await settled(page);
+}
+
+/** The report's callers (the home card, the registrations' last steps) on a page of their own. */
+const HOST = './e2e/pages/seguimiento.html';
+
+async function startSignedIn(page: Page, store: Record<string, string | number> = {}) {
+  await seedStore(page, { ...SESSION, ...store });
+  await page.goto(HOST);
+  await expect(screen(page, 'report-callers')).toBeVisible();
+}
+
+async function chooseTemperature(page: Page, label: string) {
+  await step(page, 1).locator('.custom-field__line').first().click();
+  const sheet = topModal(page);
+  const option = sheet.locator('ion-picker-column-option', { hasText: label });
+  await option.click();
+  await expect(option).toHaveClass(/option-active/);
+  await sheet.getByRole('button', { name: /aceptar/i }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** The radio row of a question, by the question's text. */
+function answer(page: Page, question: string, choice: 'Sí' | 'No'): Locator {
+  return page
+    .locator('fieldset', { hasText: question })
+    .locator('ion-radio', { hasText: new RegExp(`^${choice}$`) });
+}
+
+async function chooseReason(page: Page, reason: string) {
+  await step(page, 2).locator('.custom-field__line').first().click();
+  const dialog = page.locator('.custom-dialog__box');
+  await dialog.locator('ion-radio', { hasText: reason }).click();
+  await dialog.getByRole('button', { name: /aceptar/i }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The membership of the demo employee in the demo company (percent-encoded, as served). */
+async function membership(standin: StandinClient) {
+  await standin.override(
+    'GET',
+    `${V1}/company`,
+    {
+      status: 200,
+      percentEncoded: true,
+      body: {
+        data: {
+          VERSION: 1,
+          id_usuario: 1207,
+          id_usuario_empresa: 1,
+          numero_empleado: 'E-1',
+          grupo: { id: 3, nombre: 'Grupo', telefono: '', correo: '', imagen: '' },
+          empresa: {
+            id: 14,
+            id_pais: 1,
+            nombre: 'Industrias Alfa',
+            telefono: '5587654321',
+            correo: 'salud@alfa.example.org',
+            imagenes: [],
+            token: 'x',
+          },
+          departamento: { id: 7, nombre: 'Operaciones' },
+          sitio_trabajo: null,
+        },
+      },
+    },
+    20,
+  );
+}
+
+test.describe('daily report', () => {
+  test('step 1 filled, step 2, then the result with the colour, the picture and the actions', async ({
+    page,
+    standin,
+  }, info) => {
+    await membership(standin);
+    await startSignedIn(page);
+    await openReport(page);
+    // Yesterday's report is preloaded: 36.5 and no symptoms.
+    await expect(step(page, 1).getByText('Para tu comodidad')).toBeVisible();
+    await expect(step(page, 1).locator('.custom-field__line').first()).toHaveText(/36\.5 ºC/);
+    await expect(step(page, 1).getByText('ID seguimiento: 1207')).toBeVisible();
+    await shot(page, 'seguimiento-paso1', info.project.name);
+
+    await chooseTemperature(page, '37.4 ºC');
+    await fieldInput(page, 'oximetria').fill('95');
+    await answer(page, '¿Has presentado algún síntoma?', 'Sí').click();
+    await expect(page.getByText('*¿Tienes dificultad para respirar?')).toBeVisible();
+    await step(page, 1).locator('ion-checkbox', { hasText: 'Tos seca' }).click();
+    await step(page, 1).locator('ion-checkbox', { hasText: 'Dolor de cabeza' }).click();
+    await expect(step(page, 1).getByText('*Fecha de inicio de síntomas').first()).toBeVisible();
+    await shot(page, 'seguimiento-paso1-sintomas', info.project.name);
+    await continuar(page).click();
+
+    await expect(step(page, 2)).toBeVisible();
+    await shot(page, 'seguimiento-paso2', info.project.name);
+    await chooseReason(page, 'Home office');
+    await continuar(page).click();
+
+    const result = screen(page, 'seguimiento-resultado');
+    await expect(result.locator('.riesgo')).toHaveAttribute('data-colour', 'Verde');
+    await expect(result.locator('.riesgo__picture')).toHaveAttribute('src', /risk_green\.png$/);
+    await expect(result.getByText('Basal bajo con riesgo leve')).toBeVisible();
+    await expect(result.getByText('vigila tus síntomas')).toBeVisible();
+    await expect(result.locator('.riesgo__action-text a')).toHaveAttribute(
+      'href',
+      'https://salud.example.org/medidas',
+    );
+    await expect(result.getByText('(55) 8765 - 4321')).toBeVisible();
+    await shot(page, 'seguimiento-resultado-verde', info.project.name);
+
+    const posts = await standin.requests({
+      method: 'POST',
+      path: /\/users\/1207\/(symptoms|risk)$/,
+    });
+    expect(posts.map((r) => r.path)).toEqual([`${V1}/symptoms`, `${V2}/risk`]);
+    expect(JSON.parse(posts[0]!.body)).toMatchObject({
+      symptoms: [1, 5],
+      temperature: '37.4',
+      oximetry: '95',
+      source: 2,
+    });
+    expect(JSON.parse(posts[1]!.body)).toEqual({ score: 11, color: 'Verde' });
+    const [quarantine] = await standin.requests({ method: 'POST', path: `${V1}/quarantine` });
+    expect(JSON.parse(quarantine!.body)).toMatchObject({
+      reason: 'Home office',
+      source: 2,
+      type: 1,
+    });
+    expect(JSON.parse(String(await readStore(page, 'risk')))).toEqual({
+      score: 11,
+      color: 'Verde',
+    });
+
+    await result.locator('.riesgo__help').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await shot(page, 'seguimiento-ayuda', info.project.name);
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await result.getByRole('button', { name: 'Regresar al inicio' }).click();
+    await expect(screen(page, 'principal')).toBeVisible();
+    await settled(page);
+  });
+
+  test('back on step 2 returns to step 1, which loads again; back on step 1 opens a new main screen', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page);
+    await openReport(page);
+    await continuar(page).click();
+    await expect(step(page, 2)).toBeVisible();
+    await page.locator('.app-bar__back').click();
+    await expect(step(page, 1)).toBeVisible();
+    await expect(step(page, 1).locator('.custom-field__line').first()).toHaveText(/36\.5 ºC/);
+    expect(await standin.requests({ method: 'GET', path: `${V1}/symptoms` })).toHaveLength(2);
+
+    await page.locator('.app-bar__back').click();
+    await expect(screen(page, 'principal')).toBeVisible();
+    await settled(page);
+    await expect(screen(page, 'seguimiento')).toHaveCount(0);
+  });
+
+  const colours = [
+    { colour: 'Azul', basal: 10, picture: 'risk_blue', message: 'Basal bajo sin síntomas' },
+    {
+      colour: 'Amarillo',
+      basal: 20,
+      picture: 'risk_yellow',
+      message: 'Basal medio con riesgo leve',
+    },
+    { colour: 'Rojo', basal: 30, picture: 'risk_red', message: 'Basal alto con riesgo grave' },
+  ];
+  for (const { colour, basal, picture, message } of colours) {
+    test(`the result in ${colour}`, async ({ page, standin }, info) => {
+      await membership(standin);
+      await standin.override('GET', `${V2}/basal-risk`, {
+        status: 200,
+        body: { data: { riego_basal: 'x', valor: basal } },
+      });
+      await startSignedIn(page);
+      await openReport(page);
+      if (colour === 'Amarillo') await chooseTemperature(page, '38.0 ºC');
+      if (colour === 'Rojo') {
+        await fieldInput(page, 'oximetria').fill('90');
+        await answer(page, '¿Has presentado algún síntoma?', 'Sí').click();
+        await answer(page, '¿Tienes dificultad para respirar?', 'Sí').click();
+      }
+      await continuar(page).click();
+      await chooseReason(page, 'Trabajo presencial');
+      await continuar(page).click();
+
+      const result = screen(page, 'seguimiento-resultado');
+      await expect(result.locator('.riesgo')).toHaveAttribute('data-colour', colour);
+      await expect(result.locator('.riesgo__picture')).toHaveAttribute(
+        'src',
+        new RegExp(`${picture}\\.png$`),
+      );
+      await expect(result.getByText(message)).toBeVisible();
+      // Blue has no phone; red tells the user to inform HR.
+      await expect(result.locator('.riesgo__phone')).toHaveCount(colour === 'Azul' ? 0 : 1);
+      await expect(result.getByText('Informa a tu supervisor de RH')).toHaveCount(
+        colour === 'Rojo' ? 1 : 0,
+      );
+      if (colour === 'Rojo') {
+        // The hostile markup of the red actions is dropped.
+        await expect(result.locator('.riesgo__actions img, .riesgo__actions script')).toHaveCount(
+          0,
+        );
+        await expect(result.locator('.riesgo__actions [style]')).toHaveCount(0);
+        await result.getByText('Más información').click();
+        expect(
+          await page.evaluate(() => (window as { __hostile?: number }).__hostile),
+        ).toBeUndefined();
+        await expect(result.getByRole('link', { name: 'salud@alfa.example.org' })).toHaveAttribute(
+          'href',
+          'mailto:salud@alfa.example.org',
+        );
+      }
+      await settled(page);
+      await shot(page, `seguimiento-resultado-${colour.toLowerCase()}`, info.project.name);
+      if (colour === 'Rojo') {
+        await result.locator('.riesgo__help').click();
+        await expect(page.locator('ion-alert')).toBeVisible();
+        await shot(page, 'seguimiento-ayuda-rojo', info.project.name);
+        // A tap outside closes it too.
+        await page.mouse.click(10, 10);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+    });
+  }
+
+  test('a failed basal read shows the error, sends nothing and lets Continuar work again', async ({
+    page,
+    standin,
+  }) => {
+    await standin.override('GET', `${V2}/basal-risk`, { status: 500, body: {} });
+    await startSignedIn(page);
+    await openReport(page);
+    await continuar(page).click();
+    await expect(page.getByText('¡Ocurrió un error!')).toBeVisible();
+    await expect(continuar(page)).toHaveText('Continuar');
+    expect(await standin.requests({ method: 'POST' })).toHaveLength(0);
+    expect(await readStore(page, 'risk')).toBeNull();
+    await continuar(page).click();
+    await expect(step(page, 2)).toBeVisible();
+  });
+
+  test('an expired session on the last-report read clears the store and shows the login', async ({
+    page,
+    standin,
+  }) => {
+    await standin.override('GET', `${V1}/symptoms`, { status: 440, body: {} });
+    await startSignedIn(page);
+    await openReport(page).catch(() => undefined);
+    await expect(screen(page, 'home')).toBeVisible();
+    await settled(page);
+    expect(await readStore(page, 'atalis_token_v5')).toBeNull();
+  });
+});
+
+test.describe('daily report at the end of a registration', () => {
+  test("an employee's: step 3, nothing preloaded, and a missing temperature is refused", async ({
+    page,
+    standin,
+  }, info) => {
+    await startSignedIn(page);
+    await page.getByRole('button', { name: 'Fin del registro de empleado' }).click();
+    await expect(step(page, 1)).toBeVisible();
+    await expect(step(page, 1).locator('.seguimiento__step')).toHaveText('3');
+    await expect(step(page, 1).getByText('ID seguimiento:')).toHaveCount(0);
+    await answer(page, '¿Has presentado algún síntoma?', 'Sí').click();
+    await expect(step(page, 1).locator('ion-checkbox[checked]')).toHaveCount(0);
+    await continuar(page).click();
+    await expect(page.locator('ion-toast').getByText('Seleccione una opción')).toBeVisible();
+    await expect(step(page, 1).getByRole('alert').first()).toBeVisible();
+    await shot(page, 'seguimiento-registro-faltante', info.project.name);
+    expect(await standin.requests({ method: 'GET', path: `${V1}/symptoms` })).toHaveLength(0);
+    expect(await standin.requests({ method: 'GET', path: `${V2}/basal-risk` })).toHaveLength(0);
+    expect(await readStore(page, 'atalis_seguimiento_symptoms_id_v5')).toBeNull();
+  });
+
+  test("a relative's registered by an employee: one activation and the family card", async ({
+    page,
+    standin,
+  }, info) => {
+    await membership(standin);
+    await startSignedIn(page, { preference_token_familiar_v5: '5512' });
+    await page.getByRole('button', { name: 'Fin del registro de un familiar' }).click();
+    await expect(step(page, 1).locator('.seguimiento__step')).toHaveText('3');
+    await chooseTemperature(page, '36.6 ºC');
+    await continuar(page).click();
+    await expect(step(page, 2).locator('.seguimiento__step')).toHaveText('3');
+    await chooseReason(page, 'Home office');
+    await continuar(page).click();
+
+    const card = screen(page, 'seguimiento-resultado').locator('[data-card="family"]');
+    await expect(card.getByText('¡Tu familiar ha sido registrado!')).toBeVisible();
+    await expect(screen(page, 'seguimiento-resultado').locator('.riesgo')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'seguimiento-familiar', info.project.name);
+    const activations = await standin.requests({ method: 'POST', path: /\/queue\// });
+    expect(activations.map((r) => r.path)).toEqual(['/covid-19/v1/queue/5512/activate']);
+    await card.getByRole('button', { name: 'Regresar a mi perfil' }).click();
+    await expect(screen(page, 'principal')).toBeVisible();
+  });
+});

@@ -1,0 +1,269 @@
+import { IonCheckbox, IonContent, IonItem, IonList } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Symptom } from '../../../logic/dal/models/followup';
+import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
+import { PRIMARY } from '../../components/CustomColour';
+import { CustomDatePicker } from '../../components/CustomDatePicker';
+import { CustomPicker, type CustomPickerState } from '../../components/CustomPicker';
+import { CustomPickerItem } from '../../components/CustomPickerItem';
+import { CustomRadioGroup } from '../../components/CustomRadioGroup';
+import { FormTextField } from '../../components/form/FormTextField';
+import { formSpec, textField } from '../../components/form/formState';
+import { SubmitButton } from '../../components/form/SubmitButton';
+import { useFormKey } from '../../components/form/useFormKey';
+import { useGuardedAction } from '../../components/form/useGuardedAction';
+import { useEntry } from '../../components/useEntry';
+import { NO, needsStartDate, startDateRange, YES, type YesNo } from './paso1Rules';
+import { SESSION_ENDED, type SeguimientoCode } from './SeguimientoCode';
+import { SeguimientoHeader, SeguimientoNotice } from './SeguimientoParts';
+
+export interface SeguimientoPaso1SmProps {
+  code: SeguimientoCode;
+  showAviso: boolean;
+  isRegistro: boolean;
+  user: UserSignOn;
+  /** Moves the report to step 2. */
+  onNext: () => void;
+}
+
+const oximetryForm = formSpec({ oximetria: textField() });
+
+/** Digits only: the numeric keyboard may still offer signs and separators. */
+const digits = (text: string) => text.replace(/[^0-9 ]/g, '');
+
+/** Step 1: temperature, oxygen saturation, symptoms and their start date. */
+export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
+  const { code, user } = props;
+  const choices = useMemo(() => code.getTemperatura(), [code]);
+  const temperatureItems = useMemo(
+    () => CustomPickerItem.convertList(choices, 'id', 'label'),
+    [choices],
+  );
+  const yesNo = useMemo(
+    () => [
+      new CustomPickerItem(YES, code.labelOpcionSi),
+      new CustomPickerItem(NO, code.labelOpcionNo),
+    ],
+    [code],
+  );
+  const form = useFormKey(oximetryForm);
+  const temperaturePicker = useRef<CustomPickerState>(null);
+
+  const [temperatureId, setTemperatureId] = useState<number | null>(null);
+  const [temperature, setTemperature] = useState(36.0);
+  const [symptoms, setSymptoms] = useState<Symptom[]>([]);
+  const [symptomsAnswer, setSymptomsAnswer] = useState<YesNo>(NO);
+  const [breathingId, setBreathingId] = useState<YesNo>(NO);
+  const [range, setRange] = useState(() => startDateRange(new Date()));
+  const [startDate, setStartDate] = useState(() => range.latest);
+  const [dateNeeded, setDateNeeded] = useState(false);
+  const [dateError, setDateError] = useState<string | null>(null);
+  const [notice, setNotice] = useState(props.showAviso);
+
+  useEntry(code, async (live) => {
+    const preload = await code.preload(user, props.isRegistro, new Date());
+    if (!live() || preload === SESSION_ENDED || preload === null) return;
+    setSymptoms(preload.symptoms);
+    setStartDate(preload.startDate);
+    setRange(preload.range);
+    setTemperatureId(preload.temperatureId);
+    setTemperature(preload.temperature);
+    setBreathingId(preload.breathingId);
+    setDateNeeded(preload.dateNeeded);
+    setSymptomsAnswer(preload.symptomsAnswer);
+  });
+
+  const blurOximetry = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.dataset.field === 'oximetria') active.blur();
+  };
+
+  // Whether step 1 is still on screen, for a send that fails after Continuar.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  // Set once Continuar has passed: the button reads "Esperar..." until the step is gone.
+  const [leaving, setLeaving] = useState(false);
+  const submit = useGuardedAction(async () => {
+    blurOximetry();
+    temperaturePicker.current?.validate();
+    const outcome = await form.submit((values) =>
+      code.submitPaso1(
+        user,
+        {
+          oximetria: values.oximetria,
+          temperatureId,
+          temperature,
+          symptomsAnswer,
+          breathingAnswer: breathingId,
+          tickedIds: symptoms.filter((s) => s.selected && s.id !== null).map((s) => s.id!),
+          startDate,
+          range,
+        },
+        () => {
+          setLeaving(true);
+          props.onNext();
+        },
+        () => live.current,
+      ),
+    );
+    if (live.current)
+      setDateError(outcome.kind === 'fields' ? (outcome.errors.fecha ?? null) : null);
+  });
+
+  const withSymptoms = symptomsAnswer === YES;
+  const showDate = dateNeeded || withSymptoms;
+  const { isFlujoFam, isSignOn, showNumeroPaso } = code.flags;
+
+  return (
+    <IonContent
+      className="seguimiento-content"
+      scrollEvents={notice}
+      onIonScroll={() => setNotice(false)}
+    >
+      <div className="seguimiento" data-step="1">
+        <SeguimientoHeader
+          code={code}
+          userId={user.userId}
+          showStep={isFlujoFam || showNumeroPaso}
+          showId={!isFlujoFam && !isSignOn && !showNumeroPaso}
+        />
+        {notice && (
+          <SeguimientoNotice
+            text={code.labelAviso}
+            strong={code.labelAviso2}
+            onClose={() => setNotice(false)}
+          />
+        )}
+        {/* Not a form element: Enter in the oximetry field must not send the report. */}
+        <div className="seguimiento__card">
+          <div className="seguimiento__field">
+            <CustomPicker
+              ref={temperaturePicker}
+              title={code.labelTemperatura}
+              hint={code.labelTemperaturaHint}
+              items={temperatureItems}
+              initialValue={temperatureId}
+              requiredText={code.errorCampoObligatorio}
+              colorArrowDown={PRIMARY}
+              onSelected={(id) => {
+                blurOximetry();
+                const choice = choices.find((c) => c.id === id);
+                setTemperatureId(typeof id === 'number' ? id : null);
+                const value = choice?.medida ?? 36.0;
+                setTemperature(value);
+                setDateNeeded(needsStartDate(value, symptomsAnswer));
+              }}
+              onCancel={() => undefined}
+            />
+          </div>
+
+          <div className="seguimiento__field">
+            <p className="seguimiento__label">{code.labelOximetria}</p>
+            <FormTextField
+              form={form}
+              name="oximetria"
+              label={code.labelOximetriaHint}
+              spokenLabel={`${code.labelOximetria}. ${code.labelOximetriaHint}`}
+              keyboard="numeric"
+              filter={digits}
+              enterKeyHint="done"
+            />
+          </div>
+
+          <fieldset className="seguimiento__question">
+            <legend className="seguimiento__label">{code.labelTienesSintomas}</legend>
+            <CustomRadioGroup
+              items={yesNo}
+              value={symptomsAnswer}
+              onChanged={(id) => {
+                const answer = id === YES ? YES : NO;
+                setSymptomsAnswer(answer);
+                setDateNeeded(needsStartDate(temperature, answer));
+              }}
+            />
+          </fieldset>
+
+          {withSymptoms && (
+            <>
+              <fieldset className="seguimiento__question">
+                <legend className="seguimiento__label">{code.labelDificultadRespirar}</legend>
+                <CustomRadioGroup
+                  items={yesNo}
+                  value={breathingId}
+                  onChanged={(id) => {
+                    blurOximetry();
+                    setBreathingId(id === YES ? YES : NO);
+                  }}
+                />
+              </fieldset>
+              {symptoms.length > 0 && (
+                <IonList lines="none" className="seguimiento__symptoms">
+                  {symptoms.map((symptom, index) => (
+                    <IonItem key={symptom.id ?? `s-${index}`} className="seguimiento__symptom">
+                      <IonCheckbox
+                        checked={symptom.selected}
+                        labelPlacement="end"
+                        justify="start"
+                        onIonChange={(event) => {
+                          blurOximetry();
+                          const checked = event.detail.checked;
+                          setSymptoms((list) =>
+                            list.map((s, i) =>
+                              i === index ? new Symptom(s.id, s.name, checked) : s,
+                            ),
+                          );
+                        }}
+                      >
+                        {symptom.name}
+                      </IonCheckbox>
+                    </IonItem>
+                  ))}
+                </IonList>
+              )}
+            </>
+          )}
+
+          {showDate && (
+            <div className="seguimiento__field" data-field="fecha">
+              <CustomDatePicker
+                title={code.labelFecha}
+                hint={code.labelFecha}
+                initialDate={startDate}
+                maxDate={range.latest}
+                minDate={range.earliest}
+                isRequired={false}
+                requiredText={code.errorCampoObligatorio}
+                colorArrowDown={PRIMARY}
+                onFocuse={blurOximetry}
+                onSelected={(date) => {
+                  blurOximetry();
+                  setStartDate(date);
+                  setDateError(null);
+                }}
+                onCancel={() => undefined}
+              />
+              {dateError !== null && (
+                <p className="seguimiento__error" role="alert">
+                  {dateError}
+                </p>
+              )}
+            </div>
+          )}
+
+          <p className="seguimiento__required">{code.labelCamposObligatorios}</p>
+          <SubmitButton
+            busy={submit.busy || leaving}
+            label={code.labelBotonContinuar}
+            busyLabel={code.labelEsperar}
+            onClick={submit.run}
+          />
+        </div>
+      </div>
+    </IonContent>
+  );
+}

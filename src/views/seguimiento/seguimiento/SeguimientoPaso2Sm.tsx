@@ -1,0 +1,111 @@
+import { IonContent } from '@ionic/react';
+import { useMemo, useRef, useState } from 'react';
+import type { Reason } from '../../../logic/dal/models/followup';
+import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
+import { PRIMARY } from '../../components/CustomColour';
+import { CustomLargePicker, type CustomLargePickerState } from '../../components/CustomLargePicker';
+import { CustomPickerItem } from '../../components/CustomPickerItem';
+import { SubmitButton } from '../../components/form/SubmitButton';
+import { useGuardedAction } from '../../components/form/useGuardedAction';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { useEntry } from '../../components/useEntry';
+import type { SeguimientoCode } from './SeguimientoCode';
+import { SeguimientoHeader, SeguimientoNotice } from './SeguimientoParts';
+
+export interface SeguimientoPaso2SmProps {
+  code: SeguimientoCode;
+  showAviso: boolean;
+  user: UserSignOn;
+}
+
+/** Step 2: the isolation, work or home-office status, then the risk result. */
+export function SeguimientoPaso2Sm(props: SeguimientoPaso2SmProps) {
+  const { code, user } = props;
+  const [loading, setLoading] = useState(true);
+  const [reasons, setReasons] = useState<Reason[]>([]);
+  const [chosen, setChosen] = useState<{ id: unknown; name: string } | null>(null);
+  const [date, setDate] = useState(() => new Date());
+  const [notice, setNotice] = useState(props.showAviso);
+  const [leaving, setLeaving] = useState(false);
+  const picker = useRef<CustomLargePickerState>(null);
+
+  useEntry(code, async (live) => {
+    const entry = await code.readReason(user, new Date());
+    if (!live()) return;
+    if (entry.reasons === null) void code.context.messenger.showError(code.errorLectura);
+    setReasons(entry.reasons ?? []);
+    setDate(entry.date);
+    if (entry.chosen) setChosen({ id: entry.chosen.id, name: entry.chosen.name ?? '' });
+    setLoading(false);
+  });
+
+  const items = useMemo(() => CustomPickerItem.convertList(reasons, 'id', 'name'), [reasons]);
+
+  const submit = useGuardedAction(async () => {
+    const valid = picker.current?.validate() ?? false;
+    if (!valid || chosen === null) {
+      void code.context.messenger.showError(code.errorCampoObligatorio);
+      return;
+    }
+    setLeaving(true);
+    await code.continuar2(user, chosen.name, date);
+    await code.openResultado(user);
+  });
+
+  const { isFlujoFam, isSignOn, showNumeroPaso } = code.flags;
+  if (loading) {
+    return (
+      <IonContent className="seguimiento-content">
+        <div className="seguimiento__loading">
+          <LoadingIndicator radius={25} />
+        </div>
+      </IonContent>
+    );
+  }
+  return (
+    <IonContent
+      className="seguimiento-content"
+      scrollEvents={notice}
+      onIonScroll={() => setNotice(false)}
+    >
+      <div className="seguimiento" data-step="2">
+        <SeguimientoHeader
+          code={code}
+          userId={user.userId}
+          showStep={isFlujoFam}
+          showId={!isFlujoFam && !isSignOn && !showNumeroPaso}
+        />
+        {notice && (
+          <SeguimientoNotice
+            text={code.labelAviso}
+            strong={code.labelAviso3}
+            onClose={() => setNotice(false)}
+          />
+        )}
+        <div className="seguimiento__card">
+          {chosen === null && <p className="seguimiento__label">{code.labelAislamiento}</p>}
+          <div className="seguimiento__field">
+            <CustomLargePicker
+              ref={picker}
+              title={code.labelAislamiento}
+              hint={code.labelAislamientoHint}
+              items={items}
+              initialValue={typeof chosen?.id === 'number' ? chosen.id : null}
+              requiredText={code.errorCampoObligatorio}
+              colorArrowDown={PRIMARY}
+              onSelected={(id, name) => setChosen({ id, name })}
+              onCancel={() => undefined}
+            />
+          </div>
+          <p className="seguimiento__required">{code.labelCamposObligatorios}</p>
+          <SubmitButton
+            busy={submit.busy || leaving}
+            label={code.labelBotonContinuar}
+            busyLabel={code.labelEsperar}
+            onClick={submit.run}
+          />
+        </div>
+      </div>
+    </IonContent>
+  );
+}
