@@ -11,11 +11,10 @@ import { useBuildContext } from '../../src/views/main/useBuildContext';
 
 function ReportCallers() {
   const context = useBuildContext();
-  const open = async (flags: {
-    isFlujoFam: boolean;
-    isSignOn: boolean;
-    showNumeroPaso: boolean;
-  }) => {
+  const open = async (
+    flags: { isFlujoFam: boolean; isSignOn: boolean; showNumeroPaso: boolean },
+    isRegistro = true,
+  ) => {
     const user = UserSignOn.getFromPrefs(await openStore());
     const page = await context.pages.seguimiento({
       brandTool: context.app.brand.brandTool,

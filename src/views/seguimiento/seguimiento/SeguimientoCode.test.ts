@@ -11,6 +11,7 @@ import {
   SESSION_ENDED,
   SeguimientoCode,
   type Paso1Answers,
+  type Paso1Values,
   type SeguimientoFlags,
 } from './SeguimientoCode';
 
@@ -348,5 +349,84 @@ describe('step 2', () => {
     await code.continuar2(user, 'Home office', now);
     await settle();
     expect((await store()).containsKey('atalis_seguimiento_quarantine_v5')).toBe(true);
+  });
+});
+
+describe("step 1's submit", () => {
+  const range = { earliest: new Date(2026, 11, 11), latest: new Date(2026, 11, 26) };
+  const values = (over: Partial<Paso1Values> = {}): Paso1Values => ({
+    oximetria: '',
+    temperatureId: 7,
+    temperature: 36.5,
+    symptomsAnswer: NO,
+    breathingAnswer: YES,
+    tickedIds: [1],
+    startDate: new Date(2026, 11, 26),
+    range,
+    ...over,
+  });
+
+  it.each([
+    [
+      'an oximetry of 59',
+      { oximetria: '59' },
+      { oximetria: 'La oximetría debe ser entre 60 y 100' },
+    ],
+    [
+      'a start date before the range',
+      { startDate: new Date(2026, 11, 10) },
+      { fecha: 'El rango de fecha es incorrecto' },
+    ],
+    ['no temperature', { temperatureId: null }, { temperatura: 'Seleccione una opción' }],
+  ])(
+    '%s is refused with its line and "Seleccione una opción", sending nothing',
+    async (_, over, errors) => {
+      const { code, record } = makeCode();
+      const next: string[] = [];
+      const outcome = await code.submitPaso1(
+        user,
+        values(over),
+        () => next.push('next'),
+        () => true,
+      );
+      expect(outcome).toEqual({ kind: 'fields', errors });
+      expect(record.snacks).toEqual([{ kind: 'error', text: 'Seleccione una opción' }]);
+      expect(next).toEqual([]);
+      expect(rig.server.requests).toEqual([]);
+    },
+  );
+
+  it('passes on to step 2 at once; a failed send shows only while step 1 is on screen', async () => {
+    rig.server.on('GET', P.basal, { body: { data: { riego_basal: 'x', valor: 10 } } });
+    rig.server.on('POST', P.report, { status: 500, delayMs: 20 });
+    for (const onScreen of [true, false]) {
+      const { code, record } = makeCode();
+      const next: string[] = [];
+      const outcome = await code.submitPaso1(
+        user,
+        values(),
+        () => next.push('next'),
+        () => onScreen,
+      );
+      expect([outcome, next]).toEqual([{ kind: 'done' }, ['next']]);
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      expect(record.snacks).toEqual(
+        onScreen ? [{ kind: 'error', text: '¡Ocurrió un error!' }] : [],
+      );
+    }
+  });
+
+  it('with symptoms No sends breathing as No, whatever was answered before', async () => {
+    rig.server.on('GET', P.basal, { body: { data: { riego_basal: 'x', valor: 10 } } });
+    rig.server.on('POST', P.risk, { body: { data: { score: 10, color: 'Azul' } } });
+    const { code } = makeCode();
+    await code.submitPaso1(
+      user,
+      values({ symptomsAnswer: NO, breathingAnswer: YES }),
+      () => undefined,
+      () => true,
+    );
+    await settle();
+    expect(JSON.parse(rig.server.requests[2]!.body)).toEqual({ score: 10, color: 'Azul' });
   });
 });
