@@ -58,6 +58,12 @@ function makeCode(
 
 const paths = () => rig.server.requests.map((r) => `${r.method} ${r.path}`);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits (up to 2 s) until `done` holds: for work started without waiting. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 2000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 const store = () => openStore();
 
 describe('the preload', () => {
@@ -71,8 +77,9 @@ describe('the preload', () => {
       'Fiebre',
       'Congestion nasal',
     ]);
-    await settle();
-    expect((await store()).getStringList(CATALOGUE_KEY)).toEqual([
+    const saved = await store();
+    await until(() => saved.getStringList(CATALOGUE_KEY)?.length === 1);
+    expect(saved.getStringList(CATALOGUE_KEY)).toEqual([
       '{"id":5,"name":"Dolor de cabeza","selected":false}',
     ]);
   });
@@ -326,7 +333,7 @@ describe('step 2', () => {
     rig.server.on('POST', Q.last, { body: { id: '7', message: 'ok' } });
     const { code } = makeCode();
     await code.continuar2(user, 'Home office', new Date(2026, 11, 20, 8, 15));
-    await settle();
+    await until(() => rig.server.requests.length === 1);
     expect(paths()).toEqual([`POST ${Q.last}`]);
     expect(JSON.parse(rig.server.last.body)).toEqual({
       reason: 'Home office',
@@ -409,7 +416,9 @@ describe("step 1's submit", () => {
         () => onScreen,
       );
       expect([outcome, next]).toEqual([{ kind: 'done' }, ['next']]);
-      await new Promise((resolve) => setTimeout(resolve, 80));
+      await until(() => record.snacks.length > 0 || rig.server.requests.length >= 2);
+      // The refused report answers 20 ms later; give its snack bar time to come.
+      await new Promise((resolve) => setTimeout(resolve, 200));
       expect(record.snacks).toEqual(
         onScreen ? [{ kind: 'error', text: '¡Ocurrió un error!' }] : [],
       );
@@ -426,7 +435,7 @@ describe("step 1's submit", () => {
       () => undefined,
       () => true,
     );
-    await settle();
+    await until(() => rig.server.requests.length === 3);
     expect(JSON.parse(rig.server.requests[2]!.body)).toEqual({ score: 10, color: 'Azul' });
   });
 });
