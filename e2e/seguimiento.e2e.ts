@@ -246,9 +246,11 @@ test.describe('daily report', () => {
         await result.locator('.riesgo__help').click();
         await expect(page.locator('ion-alert')).toBeVisible();
         await shot(page, 'seguimiento-ayuda-rojo', info.project.name);
-        // A tap outside closes it too.
-        await page.mouse.click(10, 10);
-        await expect(page.locator('ion-alert')).toHaveCount(0);
+        // A tap outside closes it too (once it has finished opening).
+        await expect(async () => {
+          await page.mouse.click(10, 10);
+          await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 500 });
+        }).toPass();
       }
     });
   }
