@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UserSignOn } from '../../../logic/dal/models/UserSignOn';
-import { freshServices, providerRig } from '../../../logic/provider/providerTesting';
+import { freshServices, providerRig } from '../../../testing/providerTesting';
 import { openStore } from '../../../platform';
 import { codeContext } from '../../../testing/codeContext';
 import { SeguimientoResultadoCode, type ResultadoFlags } from './SeguimientoResultadoCode';
