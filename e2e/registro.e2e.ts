@@ -201,7 +201,7 @@ test.describe('registration, first steps', () => {
     ]);
     expect(sent.every((r) => r.headers.authorization === undefined)).toBe(true);
     const association = await readStore(page, 'preference_token_familiar_v5');
-    expect(association).toMatch(/^fam-/);
+    expect(association).toMatch(/^\d+$/);
 
     // The relative's personal data: no token, no employee number.
     const personal = screen(page, 'registro');

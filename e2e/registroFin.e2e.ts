@@ -154,7 +154,10 @@ test.describe('registration, last steps', () => {
     await fill(page, 'datos-empresa', PHONES);
     await continuar(page, 'datos-empresa').click();
 
-    await expect(screen(page, 'seguimiento').getByText('Hola, Jorge López.')).toBeVisible();
+    // The first daily report: the relative's step 3, nothing preloaded.
+    const report = screen(page, 'seguimiento').locator('[data-step="1"]');
+    await expect(report.locator('.seguimiento__step')).toHaveText('3');
+    await expect(report.getByText('*Registra tu temperatura').first()).toBeVisible();
     const paths = (await standin.requests({ method: 'POST' })).map((r) => r.path);
     const id = (await readStore(page, 'preference_token_id_v5')) as string;
     expect(paths.slice(-3)).toEqual([
@@ -164,7 +167,7 @@ test.describe('registration, last steps', () => {
     ]);
     expect(await readStore(page, 'atalis_user_name_v5')).toBe('Jorge López');
     expect(await readStore(page, 'preference_registro_familiar_v5')).toBeNull();
-    expect(await readStore(page, 'preference_token_familiar_v5')).toMatch(/^fam-/);
+    expect(await readStore(page, 'preference_token_familiar_v5')).toMatch(/^\d+$/);
     await shot(page, 'seguimiento-familiar', info.project.name);
   });
 

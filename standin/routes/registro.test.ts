@@ -50,7 +50,7 @@ describe('registration routes', () => {
     expect((await post('/v1/users/1208/relatives', body)).status).toBe(401);
     const ok = await post('/v1/users/1207/relatives', body);
     expect(ok.status).toBe(200);
-    expect(ok.json.id).toMatch(/^fam-/);
+    expect(ok.json.id).toMatch(/^\d+$/);
   });
 
   it('registers an employee; refuses a taken e-mail, an unknown token and a CURP of another birth date', async () => {

@@ -241,7 +241,8 @@ export const registroRoutes: Route[] = [
       if (!employee) return { status: 401, body: { error: 'Empleado no encontrado' } };
       const world = registroWorld(data);
       const association: Association = {
-        id: `fam-${world.next++}`,
+        // Digits only: the result screen activates the association by this id.
+        id: String(7000 + world.next++),
         employeeId: employee.id,
         body: json as Json,
       };
@@ -334,6 +335,15 @@ export const registroRoutes: Route[] = [
     path: `${V1}/queue/:id/activate`,
     handle: ({ params, data }) => {
       const registration = registroWorld(data).registrations.get(params.id ?? '');
+      // The result screen after a relative's registration activates the association itself.
+      const associated = registroWorld(data).associations.get(params.id ?? '');
+      if (!registration && associated) {
+        const family = String(associated.employeeId);
+        return {
+          status: 200,
+          body: { key: associated.id, message: 'Familiar activado', family_id: family },
+        };
+      }
       if (!registration) return UNKNOWN_REGISTRATION;
       if (!registration.active) {
         const account = accountOf(data, registration);

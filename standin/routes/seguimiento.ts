@@ -28,8 +28,6 @@ export interface FollowUpWorld {
   basal: Map<number, number>;
   risks: Map<number, { score: number; color: string }>;
   quarantines: Map<number, StoredQuarantine>;
-  /** Association ids whose relative was activated, in order. */
-  activations: string[];
 }
 
 /** The symptom catalogue; id 7 (difficulty breathing) is asked apart and is not listed. */
@@ -116,7 +114,6 @@ function seedWorld(data: StandinData): FollowUpWorld {
     basal: new Map(),
     risks: new Map(),
     quarantines: new Map(),
-    activations: [],
   };
   for (const user of data.users) {
     world.basal.set(user.id, 10);
@@ -298,15 +295,6 @@ export const seguimientoRoutes: Route[] = [
         status: 200,
         body: { data: { id_empresa: DEMO_COMPANY.id, ...actions, ...PHONE_TEXTS } },
       };
-    },
-  },
-  {
-    method: 'POST',
-    path: `${V1}/queue/:id/activate`,
-    handle: (context) => {
-      const id = context.params.id ?? '';
-      followUp(context.data).activations.push(id);
-      return { status: 200, body: { key: id, message: 'Usuario activado', family_id: id } };
     },
   },
 ];
