@@ -225,21 +225,6 @@ test.describe('daily report', () => {
       await expect(result.getByText('Informa a tu supervisor de RH')).toHaveCount(
         colour === 'Rojo' ? 1 : 0,
       );
-      if (colour === 'Rojo') {
-        // The hostile markup of the red actions is dropped.
-        await expect(result.locator('.riesgo__actions img, .riesgo__actions script')).toHaveCount(
-          0,
-        );
-        await expect(result.locator('.riesgo__actions [style]')).toHaveCount(0);
-        await result.getByText('Más información').click();
-        expect(
-          await page.evaluate(() => (window as { __hostile?: number }).__hostile),
-        ).toBeUndefined();
-        await expect(result.getByRole('link', { name: 'salud@alfa.example.org' })).toHaveAttribute(
-          'href',
-          'mailto:salud@alfa.example.org',
-        );
-      }
       await settled(page);
       await shot(page, `seguimiento-resultado-${colour.toLowerCase()}`, info.project.name);
       if (colour === 'Rojo') {
@@ -281,6 +266,50 @@ test.describe('daily report', () => {
     await expect(screen(page, 'home')).toBeVisible();
     await settled(page);
     expect(await readStore(page, 'atalis_token_v5')).toBeNull();
+  });
+});
+
+test.describe('hostile action texts', () => {
+  // The page's content policy reports the handlers it blocks in the parsed markup.
+  test.use({ policyViolationsExpected: true });
+
+  test('scripts, handlers, styles and javascript: links are dropped and never run', async ({
+    page,
+    standin,
+  }) => {
+    await membership(standin);
+    await standin.override('GET', '/covid-19/v2/actionsToTake/14/Azul', {
+      status: 200,
+      body: {
+        data: {
+          id_empresa: 14,
+          accion_1: 'Acude a tu unidad médica.<img src="x" onerror="window.__hostile=1">',
+          accion_2:
+            'Escribe<script>window.__hostile=1</script> a <a href="mailto:rh@example.org">RH</a>',
+          accion_3: '<a href="javascript:window.__hostile=1">Más información</a>',
+          accion_4: '<span style="position:fixed;inset:0">Sigue las indicaciones.</span>',
+          accion_5:
+            '<iframe src="https://example.org"></iframe><svg onload="window.__hostile=1"></svg>',
+        },
+      },
+    });
+    await startSignedIn(page);
+    await openReport(page);
+    await continuar(page).click();
+    await chooseReason(page, 'Home office');
+    await continuar(page).click();
+
+    const actions = screen(page, 'seguimiento-resultado').locator('.riesgo__actions');
+    await expect(actions.getByText('Acude a tu unidad médica.')).toBeVisible();
+    await expect(actions.locator('img, script, iframe, svg, [style], [onerror]')).toHaveCount(0);
+    await expect(actions.getByRole('link', { name: 'RH' })).toHaveAttribute(
+      'href',
+      'mailto:rh@example.org',
+    );
+    await actions.getByText('Más información').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
+    await expect(screen(page, 'seguimiento-resultado')).toBeVisible();
   });
 });
 

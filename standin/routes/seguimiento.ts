@@ -68,10 +68,7 @@ const PHONE_TEXTS = {
   texto_correo2: 'salud@alfa.example.org',
 };
 
-/**
- * The company's actions per colour. Their texts are HTML, as the backend keeps them; the red
- * ones also carry markup that the app must not run or show.
- */
+/** The company's actions per colour. Their texts are HTML, as the backend keeps them. */
 export const ACTIONS: Record<string, Record<string, string>> = {
   azul: {
     accion_1: 'Continúa con tus <b>actividades normales</b>.',
@@ -93,11 +90,10 @@ export const ACTIONS: Record<string, Record<string, string>> = {
   },
   rojo: {
     accion_1: '<b>No acudas a trabajar.</b>',
-    accion_2: 'Acude a tu unidad médica.<img src="x" onerror="window.__hostile=1">',
+    accion_2: 'Acude a tu unidad médica o llama al <a href="tel:911">911</a>.',
     accion_3:
-      'Escribe a <a href="mailto:salud@alfa.example.org">salud@alfa.example.org</a><script>window.__hostile=1</script>',
-    accion_4: '<a href="javascript:window.__hostile=1">Más información</a>',
-    accion_5: '<span style="position:fixed;inset:0">Sigue las indicaciones médicas.</span>',
+      'Escribe a <a href="mailto:salud@alfa.example.org">salud@alfa.example.org</a> para tu seguimiento.',
+    accion_4: 'Sigue las <em>indicaciones médicas</em>.',
   },
 };
 

@@ -22,6 +22,18 @@ describe('sanitizeActionHtml', () => {
     ['a script with its content', 'Hola<script>alert(1)</script>', 'Hola'],
     ['a style element', '<style>body{display:none}</style>Hola', 'Hola'],
     ['an image with onerror', 'x<img src="y" onerror="alert(1)">', 'x'],
+    ['an image in capitals, closed at once', 'x<IMG/src=y onerror=alert(1)>', 'x'],
+    [
+      'a video and an input',
+      '<video src=y onerror=alert(1)></video><input type=image src=y>ok',
+      'ok',
+    ],
+    ['an svg image', '<svg><image href=y onerror=alert(1)></image></svg>ok', 'ok'],
+    [
+      'a text that only mentions the tag',
+      'usa <b>imagen</b> &lt;img&gt;',
+      'usa <b>imagen</b> &lt;img&gt;',
+    ],
     ['an event attribute', '<b onclick="alert(1)" onmouseover="x()">hola</b>', '<b>hola</b>'],
     ['a style attribute', '<span style="position:fixed;top:0">hola</span>', '<span>hola</span>'],
     ['a javascript: link', '<a href="javascript:alert(1)">clic</a>', '<a>clic</a>'],
