@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ActionsToTake, Company } from '../../../logic/dal/models/company';
+import { ActionsToTake } from '../../../logic/dal/models/actionsToTake';
+import { Company } from '../../../logic/dal/models/company';
 import { Risk } from '../../../logic/dal/models/risk';
 import { Provider } from '../../../logic/provider/Provider';
 import { Settings } from '../../../logic/settings/Settings';

@@ -1,4 +1,5 @@
-import type { ActionsToTake, Company } from '../../../logic/dal/models/company';
+import type { ActionsToTake } from '../../../logic/dal/models/actionsToTake';
+import type { Company } from '../../../logic/dal/models/company';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
 import { RiskResult } from '../../../logic/tools/RiskResult';
 import { SubmitButton } from '../form/SubmitButton';

@@ -1,5 +1,7 @@
 import { ViewCode } from '../../../abstracts/ViewCode';
-import { ActionsToTake, type Company, type UserCompany } from '../../../logic/dal/models/company';
+import { ActionsToTake } from '../../../logic/dal/models/actionsToTake';
+import type { Company } from '../../../logic/dal/models/company';
+import type { UserCompany } from '../../../logic/dal/models/membership';
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
 import { DEFAULT_ERROR } from '../../../logic/provider/failures';
