@@ -37,6 +37,7 @@ export class IonMessenger implements Messenger {
       cssClass: options.cssClass,
       header: options.title,
       message: options.message,
+      backdropDismiss: options.dismissOnBackdrop ?? true,
       buttons: [{ text: options.close, role: 'cancel' }],
     });
     await alert.present();
