@@ -1,14 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, readStore, seedStore, test, type StandinClient } from './harness';
+import { openCallers } from './callers';
+import { expect, readStore, test, type StandinClient } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
 
 const V1 = '/covid-19/v1/users/1207';
 const V2 = '/covid-19/v2/users/1207';
-const SESSION = {
-  atalis_token_v5: 'standin-session-1207',
-  atalis_user_id_v5: 1207,
-  atalis_user_name_v5: 'Ana López',
-};
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const step = (page: Page, n: number) =>
@@ -24,13 +20,7 @@ async function openReport(page: Page) {
 }
 
 /** The report's callers (the home card, the registrations' last steps) on a page of their own. */
-const HOST = './e2e/pages/seguimiento.html';
-
-async function startSignedIn(page: Page, store: Record<string, string | number> = {}) {
-  await seedStore(page, { ...SESSION, ...store });
-  await page.goto(HOST);
-  await expect(screen(page, 'report-callers')).toBeVisible();
-}
+const startSignedIn = openCallers;
 
 async function chooseTemperature(page: Page, label: string) {
   await step(page, 1).locator('.custom-field__line').first().click();

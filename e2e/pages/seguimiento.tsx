@@ -1,7 +1,9 @@
-// Test page: a stand-in for the callers of the daily report: the home page's card, and the
-// last step of a registration, which opens the report for the person just signed in (here the
-// stored session's user) with the registration's flags.
+// Test page: a stand-in for the callers of the daily report (the home page's card, and the
+// last step of a registration, which opens the report for the person just signed in, here the
+// stored session's user, with the registration's flags), of the polls wizard (the main
+// screen's poll dialog) and of the history (the main screen's "Historial" tab).
 import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { HistorialView } from '../../src/views/historial/HistorialView';
 import { mainCommon } from '../../src/main_common';
 import { UserSignOn } from '../../src/logic/dal/models/UserSignOn';
 import { browserServices } from '../../src/platform/browser/services';
@@ -26,6 +28,23 @@ function ReportCallers() {
     });
     await context.navigator.replace(page);
   };
+  const openPoll = async () => {
+    const { token, userId } = UserSignOn.getFromPrefs(await openStore());
+    const provider = context.presenter.provider;
+    const [pollId] = (await provider.getPolls(token ?? '', userId ?? 0)) ?? [];
+    const poll = pollId ? await provider.getPoll(pollId, token ?? '', userId ?? 0) : null;
+    if (!poll) return;
+    const { brandTool, changeBrand } = context.app.brand;
+    await context.navigator.replace(await context.pages.encuesta({ brandTool, changeBrand, poll }));
+  };
+  const openHistory = async () => {
+    await context.navigator.push(
+      <IonPage data-screen="history-host">
+        <AppBarBrand showBack />
+        <HistorialView />
+      </IonPage>,
+    );
+  };
   return (
     <IonPage data-screen="report-callers">
       <AppBarBrand showBack={false} />
@@ -47,6 +66,8 @@ function ReportCallers() {
         >
           Fin del registro de un familiar
         </IonButton>
+        <IonButton onClick={() => void openPoll()}>Encuesta pendiente</IonButton>
+        <IonButton onClick={() => void openHistory()}>Historial</IonButton>
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,3 @@
-import type { UserSignOn } from '../dal/models/UserSignOn';
 import type { VacunaRespuesta } from '../dal/models/vacunacion';
 import type { BrandPair } from '../services/BrandState';
 import type { Page } from './Navigator';
@@ -15,13 +14,6 @@ export interface PrincipalArgs extends BrandPair {
 /** What the body-mass edit is opened with: where its new index text goes after a save. */
 export interface IndiceMasaArgs {
   onIndex?: ((text: string) => void) | null;
-}
-
-/** The risk result: after a daily report, or from the main screen (both flags false). */
-export interface SeguimientoResultadoArgs extends BrandPair {
-  isFlujoFam: boolean;
-  isSignOn: boolean;
-  user: UserSignOn;
 }
 
 /**

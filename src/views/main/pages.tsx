@@ -38,8 +38,8 @@ export const pages: Pages = {
     return <EditaDatosView />;
   },
   async encuesta(args) {
-    const { EncuestaPlaceholder } = await import('../placeholders/EncuestaPlaceholder');
-    return <EncuestaPlaceholder {...args} />;
+    const { EncuestaView } = await import('../encuesta/EncuestaView');
+    return <EncuestaView {...args} />;
   },
   async errorNoDisponible(pair) {
     const { ErrorNoDisponible } = await import('../components/ErrorNoDisponible');
@@ -50,8 +50,8 @@ export const pages: Pages = {
     return <GrupoVacunaView {...pair} />;
   },
   async historial() {
-    const { HistorialPlaceholder } = await import('../placeholders/HistorialPlaceholder');
-    return <HistorialPlaceholder />;
+    const { HistorialView } = await import('../historial/HistorialView');
+    return <HistorialView />;
   },
   async historialClinico() {
     const { HistorialClinicoView } = await import('../historial_clinico/HistorialClinicoView');
@@ -145,11 +145,6 @@ export const pages: Pages = {
     const { SeguimientoResuladoView } =
       await import('../seguimiento/seguimiento_resultado/SeguimientoResuladoView');
     return <SeguimientoResuladoView {...args} />;
-  },
-  async seguimientoResultado(args) {
-    const { SeguimientoResultadoPlaceholder } =
-      await import('../placeholders/SeguimientoResultadoPlaceholder');
-    return <SeguimientoResultadoPlaceholder {...args} />;
   },
   async vacunacion() {
     const { VacunacionView } = await import('../vacunacion/VacunacionView');

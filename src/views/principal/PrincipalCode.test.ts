@@ -363,9 +363,9 @@ describe('getViewToSend', () => {
   const noFlags = {
     isFlujoFam: false,
     isSignOn: false,
-    preloaded: false,
-    registro: false,
-    registroStep: false,
+    showAviso: false,
+    isRegistro: false,
+    showNumeroPaso: false,
   };
 
   it.each<[string, string, (pair: BrandPair) => unknown[]]>([

@@ -23,9 +23,9 @@ import { covidInformationAddress } from '../../logic/settings/webAddresses';
 const NO_FLAGS = Object.freeze({
   isFlujoFam: false,
   isSignOn: false,
-  preloaded: false,
-  registro: false,
-  registroStep: false,
+  showAviso: false,
+  isRegistro: false,
+  showNumeroPaso: false,
 });
 
 /** The main screen's operations: its cache-first reads, their routings, polls and news. */

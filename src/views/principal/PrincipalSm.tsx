@@ -66,9 +66,9 @@ export function PrincipalSm(props: PrincipalSmProps) {
       context.pages.seguimiento({
         isFlujoFam: false,
         isSignOn: false,
-        preloaded: state.riskLoaded,
-        registro: false,
-        registroStep: false,
+        showAviso: state.riskLoaded,
+        isRegistro: false,
+        showNumeroPaso: false,
         // Until the session is read, the report reads it itself.
         user: state.signOn ?? UserSignOn.failed('not login'),
         ...pair,

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ScreenSize, ViewScreenSize } from '../../../abstracts/ScreenSize';
 import { useDeviceLocaleReset } from '../../../logic/languages/useDeviceLocaleReset';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
-import type { SeguimientoResultadoArgs } from '../../../logic/presenter/Pages';
+import type { SeguimientoResultadoArgs } from '../../../logic/presenter/pageArgs';
 import { AppBarBrand } from '../../appbar/AppBar';
 import { useBuildContext } from '../../main/useBuildContext';
 import { SeguimientoResultadoCode } from './SeguimientoResultadoCode';

@@ -56,7 +56,7 @@ export class SeguimientoResultadoCode extends ViewCode {
   async readActions(colour: string, companyId: number, token: string): Promise<ActionsToTake> {
     const actions = await this.provider.getActionsToTake(colour, companyId, token);
     if (actions === null) throw new Error(DEFAULT_ERROR);
-    this.provider.setMemoryActionsToTake(actions);
+    this.provider.setMemoryActionsToTake(actions, colour);
     return actions;
   }
 
@@ -65,7 +65,9 @@ export class SeguimientoResultadoCode extends ViewCode {
    * colour (the empty actions when they cannot be read). An expired session ends it, an
    * unavailable service opens its screen; a relative's family card needs nothing of it.
    */
-  async load(user: UserSignOn): Promise<ResultadoState> {
+  async load(given: UserSignOn | null): Promise<ResultadoState> {
+    // Opened from the main screen before it has read the session: the stored one.
+    const user = given ?? (await this.session());
     const risk = await this.readRisk();
     if (risk === null) return { kind: 'error' };
     let membership: UserCompany | null;

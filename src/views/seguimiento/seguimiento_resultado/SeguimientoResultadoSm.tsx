@@ -12,7 +12,7 @@ const FAMILY_PICTURE = 'assets/images/ic_family_green2.png';
 /** The result's layout: the risk card (or the family card), then the privacy link. */
 export function SeguimientoResultadoSm(props: {
   code: SeguimientoResultadoCode;
-  user: UserSignOn;
+  user: UserSignOn | null;
 }) {
   const { code, user } = props;
   const [state, setState] = useState<ResultadoState | null>(null);

@@ -1,0 +1,202 @@
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { memo, useRef, useState } from 'react';
+import type { Historic } from '../../logic/dal/models/followup';
+import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
+import { failureText } from '../../logic/presenter/Outcome';
+import type { HistoryPerson } from '../../logic/provider/HistoryCalls';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { useEntry } from '../components/useEntry';
+import type { HistorialCode } from './HistorialCode';
+import { HistorialFiltro } from './HistorialFiltro';
+import { HistoryPager, shownRows } from './historyPager';
+import { dayText, temperatureText, timeText } from './historyRow';
+
+/** How near the end of the list the next page is asked for. */
+const NEAR_END = 80;
+
+/** One report of the history. */
+export const HistoriaItemSm = memo(function HistoriaItemSm(props: {
+  row: Historic;
+  labels: [string, string, string, string];
+  yes: string;
+  no: string;
+}) {
+  const { row, labels } = props;
+  return (
+    <li className="historia-item">
+      <div className="historia-item__left">
+        <p className="historia-item__name">{row.userName || '-'}</p>
+        <p className="historia-item__line">
+          {labels[0]} {temperatureText(row.temperature)}°
+        </p>
+        <p
+          className={`historia-item__line ${row.symptoms ? 'historia-item__line--symptoms' : 'historia-item__line--calm'}`}
+        >
+          {row.symptoms ? labels[1] : labels[2]}
+        </p>
+        <p className="historia-item__line">
+          {labels[3]} {row.quarantine ? props.yes : props.no}
+        </p>
+      </div>
+      <div className="historia-item__right">
+        <p>{dayText(row.date)}</p>
+        <p>{timeText(row.date)}</p>
+      </div>
+    </li>
+  );
+});
+
+/** The history tab: the user's and the relatives' reports, newest first, page by page. */
+export function HistorialSm(props: { code: HistorialCode }) {
+  const { code } = props;
+  const [loading, setLoading] = useState(true);
+  const [userIdText, setUserIdText] = useState('-');
+  const [rows, setRows] = useState<Historic[]>([]);
+  const [persons, setPersons] = useState<HistoryPerson[]>([]);
+  const [filter, setFilter] = useState<{ id: number; label: string }>({
+    id: 0,
+    label: code.labelTodosFiltro,
+  });
+  const [filterOpen, setFilterOpen] = useState(false);
+  const user = useRef<UserSignOn | null>(null);
+  const pager = useRef<HistoryPager | null>(null);
+  const live = useRef(true);
+  const filterRef = useRef(filter);
+  filterRef.current = filter;
+
+  const show = () => {
+    const current = pager.current;
+    if (!current || !live.current) return;
+    setRows(shownRows(current.rows, filterRef.current.id));
+    if (current.persons.length > 0) setPersons(current.persons);
+  };
+  const failed = (error: unknown) => {
+    if (!live.current) return;
+    void code.context.messenger.showError(failureText(error));
+  };
+
+  useEntry(code, async (isLive) => {
+    live.current = true;
+    const session = await code.session();
+    if (!isLive()) return;
+    user.current = session;
+    setUserIdText(String(session.userId ?? '-'));
+    pager.current = new HistoryPager((page) => code.readHistoria(session, page));
+    void code.getRelatives().then((kept) => {
+      if (isLive() && kept.length > 0) setPersons(kept);
+    });
+    try {
+      await pager.current.start();
+    } catch (error) {
+      failed(error);
+    }
+    live.current = isLive();
+    show();
+    if (isLive()) setLoading(false);
+  });
+
+  const nearEnd = async () => {
+    const current = pager.current;
+    if (!current) return;
+    show();
+    try {
+      const result = await current.nearEnd();
+      if (result === 'more') show();
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await pager.current?.restart();
+    } catch (error) {
+      failed(error);
+    }
+    show();
+    void event.detail.complete();
+  };
+
+  if (loading) {
+    return (
+      <div className="historial__loading">
+        <LoadingIndicator radius={20} />
+      </div>
+    );
+  }
+  const labels = code.labelItems;
+  return (
+    <IonContent
+      className="historial-content"
+      scrollEvents
+      onIonScroll={(event) => {
+        const target = event.target as HTMLIonContentElement;
+        void target.getScrollElement().then((element) => {
+          if (element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END) {
+            void nearEnd();
+          }
+        });
+      }}
+    >
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <header className="historial__header">
+        <h1 className="historial__title">{code.labelTitulo1}</h1>
+        <p className="historial__id">
+          {code.labelTitulo2}
+          <span data-field="follow-up-id">{userIdText}</span>
+        </p>
+      </header>
+      <div className="historial__bar">
+        <div className="historial__bar-title">{code.labelSeguimiento}</div>
+        <div className="historial__bar-filter">
+          <span className="historial__filter-label">{filter.label}</span>
+          <button
+            type="button"
+            className="historial__filter-button"
+            aria-label={code.labelBotonFiltro}
+            onClick={() => setFilterOpen(true)}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path
+                fill="#424242"
+                d="M4.25 5.61C6.27 8.2 10 13 10 13v6c0 .55.45 1 1 1h2c.55 0 1-.45 1-1v-6s3.72-4.8 5.74-7.39A.998.998 0 0 0 18.95 4H5.04c-.83 0-1.3.95-.79 1.61Z"
+              />
+            </svg>
+          </button>
+        </div>
+      </div>
+      <ul className="historial__list" data-rows={rows.length}>
+        {rows.map((row) => (
+          <HistoriaItemSm
+            key={`${row.userId ?? ''}-${row.id ?? ''}`}
+            row={row}
+            labels={labels}
+            yes="Sí"
+            no="No"
+          />
+        ))}
+      </ul>
+      <HistorialFiltro
+        code={code}
+        open={filterOpen}
+        persons={persons}
+        onClose={(picked) => {
+          setFilterOpen(false);
+          const next = picked
+            ? { id: Number(picked.userId) || 0, label: picked.userName ?? '' }
+            : filterRef.current;
+          filterRef.current = next;
+          setFilter(next);
+          show();
+        }}
+      />
+    </IonContent>
+  );
+}
