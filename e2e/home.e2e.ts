@@ -141,8 +141,9 @@ test.describe('home page', () => {
     await openHome(page);
     await home(page).getByRole('button', { name: '¿Qué hacer?' }).click();
     await expect(page.locator('[data-screen="seguimiento-resultado"]')).toBeVisible();
-    await expect(page.locator('[data-value="isFlujoFam"] dd')).toHaveText('false');
-    await expect(page.locator('[data-value="usuario"] dd')).toHaveText('1207 (Ana López)');
+    // The risk card of the cached risk, not the family card.
+    await expect(page.locator('[data-screen="seguimiento-resultado"] .riesgo')).toBeVisible();
+    await expect(page.locator('[data-card="family"]')).toHaveCount(0);
   });
 
   test('a main screen made with a message shows it in red on entry and at each return to "Inicio"', async ({
@@ -216,7 +217,13 @@ test.describe('home page', () => {
       status: 200,
       body: {
         poll: { title: 'Encuesta de bienestar', description: 'Cuéntanos cómo te has sentido.' },
-        sections: [],
+        sections: [
+          {
+            id: 1,
+            title: 'Bienestar',
+            questions: [{ id: 51, question: '¿Cómo te sientes?', type: 'OPEN' }],
+          },
+        ],
       },
     });
     await openHome(page);
@@ -228,7 +235,9 @@ test.describe('home page', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Iniciar' }).click();
     await expect(page.locator('[data-screen="encuesta"]')).toBeVisible();
-    await expect(page.locator('[data-value="titulo"] dd')).toHaveText('Encuesta de bienestar');
+    await expect(page.locator('[data-screen="encuesta"]').getByRole('tab')).toHaveText([
+      'Bienestar',
+    ]);
   });
 });
 

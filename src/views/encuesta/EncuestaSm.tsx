@@ -124,12 +124,13 @@ export function EncuestaSm(props: { code: EncuestaCode; poll: Poll }) {
   // The poll's objects change in place; this draws them again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const last = index === sections.length - 1;
+  // A poll without sections has nothing to answer: "Finalizar" at once.
+  const last = index >= sections.length - 1;
   const current = sections[index];
 
   const forward = useGuardedAction(async () => {
-    if (!current || sent) return;
-    if (missingAnswers(current.questions)) {
+    if (sent) return;
+    if (current && missingAnswers(current.questions)) {
       setHighlight(true);
       redraw();
       await code.missing();
@@ -155,7 +156,7 @@ export function EncuestaSm(props: { code: EncuestaCode; poll: Poll }) {
     setIndex(index - 1);
   };
 
-  if (sending || !current) {
+  if (sending) {
     return (
       <div className="encuesta__loading">
         <LoadingIndicator radius={20} />
@@ -183,7 +184,14 @@ export function EncuestaSm(props: { code: EncuestaCode; poll: Poll }) {
         ))}
       </div>
       <div className="encuesta__page">
-        <SectionPage key={current.id ?? index} section={current} onChange={redraw} />
+        {current ? (
+          <SectionPage key={current.id ?? index} section={current} onChange={redraw} />
+        ) : (
+          <div className="encuesta__section">
+            <p className="encuesta__text">{poll.title}</p>
+            <p>{poll.description}</p>
+          </div>
+        )}
         <p className={`encuesta__note${highlight ? ' encuesta__note--error' : ''}`}>
           {code.labelCamposObligatorios}
         </p>
