@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openCallers } from './callers';
-import { expect, test } from './harness';
+import { expect, test, type StandinClient } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
 
 const ANSWER = '/covid-19/v2/poll/regreso-oficinas/answer/1207';
@@ -10,7 +10,12 @@ const question = (page: Page, id: number) =>
   wizard(page).locator(`[data-question="${id}"]`).first();
 const forward = (page: Page) => wizard(page).locator('.custom-button').last();
 
-async function openPoll(page: Page) {
+async function openPoll(page: Page, standin: StandinClient) {
+  // The demo poll is open to the user.
+  await standin.override('GET', '/covid-19/v2/poll/list-all-polls/question/1207', {
+    status: 200,
+    body: ['regreso-oficinas'],
+  });
   await openCallers(page);
   await page.getByRole('button', { name: 'Encuesta pendiente' }).click();
   await expect(wizard(page)).toBeVisible();
@@ -22,7 +27,7 @@ test.describe('polls wizard', () => {
     page,
     standin,
   }, info) => {
-    await openPoll(page);
+    await openPoll(page, standin);
     const tabs = wizard(page).getByRole('tab');
     await expect(tabs).toHaveText(['Salud', 'Traslado', 'Comentarios']);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
