@@ -10,8 +10,8 @@ const question = (page: Page, id: number) =>
   wizard(page).locator(`[data-question="${id}"]`).first();
 const forward = (page: Page) => wizard(page).locator('.custom-button').last();
 
-/** The demo poll opened for the demo employee (nobody has one open at start), then shown. */
 async function openPoll(page: Page, standin: StandinClient) {
+  // The demo poll is open to the user.
   await standin.override('GET', '/covid-19/v2/poll/list-all-polls/question/1207', {
     status: 200,
     body: ['regreso-oficinas'],
