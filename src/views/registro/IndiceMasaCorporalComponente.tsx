@@ -31,7 +31,7 @@ const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
  */
 export function IndiceMasaCorporalComponente(props: IndiceMasaCorporalComponenteProps) {
   const { code } = props;
-  const [spec] = useState(() => {
+  const [fieldRules] = useState(() => {
     const start = measureTexts(props.initial);
     return formSpec<MeasureValues>({
       height: textField({ initial: start.height }),
@@ -39,7 +39,7 @@ export function IndiceMasaCorporalComponente(props: IndiceMasaCorporalComponente
       waist: textField({ initial: start.waist }),
     });
   });
-  const form = useFormKey(spec);
+  const form = useFormKey(fieldRules);
   const [missingMeasure, setMissingMeasure] = useState(false);
 
   useImperativeHandle(props.ref, () => ({

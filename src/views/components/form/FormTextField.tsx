@@ -10,7 +10,7 @@ type TextFields<V> = { [K in keyof V]: V[K] extends string ? K : never }[keyof V
 
 export interface FormTextFieldProps<V> {
   form: FormKey<V>;
-  /** The field's name in the form's spec; also its `data-field` for tests. */
+  /** The field's name in the form's fieldRules; also its `data-field` for tests. */
   name: TextFields<V>;
   /** The label on the field. A leading "*" (required) is shown but not read out. */
   label: string;

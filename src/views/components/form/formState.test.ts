@@ -17,7 +17,7 @@ const required = (name: string) => (text: string) => {
   return text.trim() === '' ? `${name}: obligatorio` : null;
 };
 
-const spec = formSpec({
+const fieldRules = formSpec({
   email: textField({ validator: required('email'), save: (t) => t.trim().toLowerCase() }),
   code: textField({ initial: '00', save: (t) => t.padStart(4, '0') }),
   password: textField({ validator: required('password') }),
@@ -25,14 +25,14 @@ const spec = formSpec({
 
 describe('form state', () => {
   it('starts from the initial values, without errors or saved values', () => {
-    const state = initialForm(spec);
+    const state = initialForm(fieldRules);
     expect(valuesOf(state)).toEqual({ email: '', code: '00', password: '' });
     expect(state.fields.email).toEqual({ value: '', error: null, saved: null });
   });
 
   it('validates every field in field order and shows each error; a new value clears its own', () => {
     order.length = 0;
-    const { state, valid } = validateAll(initialForm(spec));
+    const { state, valid } = validateAll(initialForm(fieldRules));
     expect(valid).toBe(false);
     expect(order).toEqual(['email', 'password']);
     expect([
@@ -47,14 +47,14 @@ describe('form state', () => {
   });
 
   it('saves every field through its own save, keeping the typed values', () => {
-    const typed = setValue(initialForm(spec), 'email', '  Ana@X.MX ');
+    const typed = setValue(initialForm(fieldRules), 'email', '  Ana@X.MX ');
     const { state, values } = saveAll(typed);
     expect(values).toEqual({ email: 'ana@x.mx', code: '0000', password: '' });
     expect(state.fields.email).toMatchObject({ value: '  Ana@X.MX ', saved: 'ana@x.mx' });
   });
 
   it('shows exactly the errors it is given', () => {
-    const withErrors = showErrors(initialForm(spec), { email: 'a', password: 'b' });
+    const withErrors = showErrors(initialForm(fieldRules), { email: 'a', password: 'b' });
     const after = showErrors(withErrors, { password: 'c' });
     expect([after.fields.email.error, after.fields.password.error]).toEqual([null, 'c']);
   });
@@ -69,6 +69,6 @@ describe('form state', () => {
       { valid: true, saved: { email: 'a@b.c', code: '0007', password: 'p' } },
     ],
   ])('checkForm(%j) gives %j', (values, expected) => {
-    expect(checkForm(spec, values)).toEqual(expected);
+    expect(checkForm(fieldRules, values)).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The state of a form over named fields, as pure functions (no React): each field has its
  * value, its error line, its validator and its saved value. Fields run in the order of the
- * spec's keys; validating all and saving all in that order is what a form's key does.
+ * field rules' keys; validating all and saving all in that order is what a form's key does.
  *
  *     const form = formSpec({
  *       email: textField({ validator: (t) => (t.trim() === '' ? 'Campo obligatorio' : null),
@@ -9,8 +9,8 @@
  *       password: textField({ validator: required }),
  *     });
  *
- * A code class declares its spec and checks submitted values with `checkForm`; the layout
- * holds the state through `useFormKey(spec)`.
+ * A code class declares its field rules and checks submitted values with `checkForm`; the layout
+ * holds the state through `useFormKey(fieldRules)`.
  */
 
 export interface FieldSpec<T> {
@@ -33,7 +33,7 @@ export interface FieldState<T> {
 }
 
 export interface FormState<V> {
-  readonly spec: FormSpec<V>;
+  readonly fieldRules: FormSpec<V>;
   readonly fields: { readonly [K in keyof V]: FieldState<V[K]> };
 }
 
@@ -41,32 +41,34 @@ export interface FormState<V> {
 export type FieldErrors<V> = Partial<Record<keyof V & string, string>>;
 
 /** Declares a form (the identity; it lets the values' types be inferred). */
-export function formSpec<V extends Record<string, unknown>>(spec: FormSpec<V>): FormSpec<V> {
-  return spec;
+export function formSpec<V extends Record<string, unknown>>(fieldRules: FormSpec<V>): FormSpec<V> {
+  return fieldRules;
 }
 
 /** A text field starting empty. */
-export function textField(spec: Omit<FieldSpec<string>, 'initial'> & { initial?: string } = {}) {
-  return { ...spec, initial: spec.initial ?? '' } satisfies FieldSpec<string>;
+export function textField(
+  fieldRules: Omit<FieldSpec<string>, 'initial'> & { initial?: string } = {},
+) {
+  return { ...fieldRules, initial: fieldRules.initial ?? '' } satisfies FieldSpec<string>;
 }
 
 /** The field names in order. */
-export function fieldNames<V>(spec: FormSpec<V>): (keyof V & string)[] {
-  return Object.keys(spec) as (keyof V & string)[];
+export function fieldNames<V>(fieldRules: FormSpec<V>): (keyof V & string)[] {
+  return Object.keys(fieldRules) as (keyof V & string)[];
 }
 
-export function initialForm<V>(spec: FormSpec<V>): FormState<V> {
+export function initialForm<V>(fieldRules: FormSpec<V>): FormState<V> {
   const fields = {} as { [K in keyof V]: FieldState<V[K]> };
-  for (const name of fieldNames(spec)) {
-    fields[name] = { value: spec[name].initial, error: null, saved: null };
+  for (const name of fieldNames(fieldRules)) {
+    fields[name] = { value: fieldRules[name].initial, error: null, saved: null };
   }
-  return { spec, fields };
+  return { fieldRules, fields };
 }
 
 /** The values as they stand. */
 export function valuesOf<V>(state: FormState<V>): V {
   const values = {} as V;
-  for (const name of fieldNames(state.spec)) values[name] = state.fields[name].value;
+  for (const name of fieldNames(state.fieldRules)) values[name] = state.fields[name].value;
   return values;
 }
 
@@ -77,7 +79,7 @@ export function setValue<V, K extends keyof V>(
   value: V[K],
 ): FormState<V> {
   return {
-    spec: state.spec,
+    fieldRules: state.fieldRules,
     fields: { ...state.fields, [name]: { ...state.fields[name], value, error: null } },
   };
 }
@@ -85,27 +87,27 @@ export function setValue<V, K extends keyof V>(
 /** Shows exactly `errors`: every field not named loses its error line. */
 export function showErrors<V>(state: FormState<V>, errors: FieldErrors<V>): FormState<V> {
   const fields: { [K in keyof V]: FieldState<V[K]> } = { ...state.fields };
-  for (const name of fieldNames(state.spec)) {
+  for (const name of fieldNames(state.fieldRules)) {
     fields[name] = { ...fields[name], error: errors[name] ?? null };
   }
-  return { spec: state.spec, fields };
+  return { fieldRules: state.fieldRules, fields };
 }
 
-/** The errors of `values` under the spec's validators, run in field order. */
-export function errorsOf<V>(spec: FormSpec<V>, values: V): FieldErrors<V> {
+/** The errors of `values` under the field rules' validators, run in field order. */
+export function errorsOf<V>(fieldRules: FormSpec<V>, values: V): FieldErrors<V> {
   const errors: FieldErrors<V> = {};
-  for (const name of fieldNames(spec)) {
-    const error = spec[name].validator?.(values[name]) ?? null;
+  for (const name of fieldNames(fieldRules)) {
+    const error = fieldRules[name].validator?.(values[name]) ?? null;
     if (error !== null) errors[name] = error;
   }
   return errors;
 }
 
 /** What saving keeps of every value, in field order. */
-export function savedOf<V>(spec: FormSpec<V>, values: V): V {
+export function savedOf<V>(fieldRules: FormSpec<V>, values: V): V {
   const saved = {} as V;
-  for (const name of fieldNames(spec)) {
-    const save = spec[name].save;
+  for (const name of fieldNames(fieldRules)) {
+    const save = fieldRules[name].save;
     saved[name] = save ? save(values[name]) : values[name];
   }
   return saved;
@@ -113,17 +115,17 @@ export function savedOf<V>(spec: FormSpec<V>, values: V): V {
 
 /** Validates every field in order and shows each one's error; `valid` when none failed. */
 export function validateAll<V>(state: FormState<V>): { state: FormState<V>; valid: boolean } {
-  const errors = errorsOf(state.spec, valuesOf(state));
+  const errors = errorsOf(state.fieldRules, valuesOf(state));
   return { state: showErrors(state, errors), valid: Object.keys(errors).length === 0 };
 }
 
 /** Saves every field in order; `values` are the saved values. */
 export function saveAll<V>(state: FormState<V>): { state: FormState<V>; values: V } {
-  const values = savedOf(state.spec, valuesOf(state));
+  const values = savedOf(state.fieldRules, valuesOf(state));
   const fields: { [K in keyof V]: FieldState<V[K]> } = { ...state.fields };
-  for (const name of fieldNames(state.spec))
+  for (const name of fieldNames(state.fieldRules))
     fields[name] = { ...fields[name], saved: values[name] };
-  return { state: { spec: state.spec, fields }, values };
+  return { state: { fieldRules: state.fieldRules, fields }, values };
 }
 
 /**
@@ -131,10 +133,10 @@ export function saveAll<V>(state: FormState<V>): { state: FormState<V>; values: 
  * the saved values (validate all, then save all, as the form's key does).
  */
 export function checkForm<V>(
-  spec: FormSpec<V>,
+  fieldRules: FormSpec<V>,
   values: V,
 ): { valid: true; saved: V } | { valid: false; errors: FieldErrors<V> } {
-  const errors = errorsOf(spec, values);
+  const errors = errorsOf(fieldRules, values);
   if (Object.keys(errors).length > 0) return { valid: false, errors };
-  return { valid: true, saved: savedOf(spec, values) };
+  return { valid: true, saved: savedOf(fieldRules, values) };
 }

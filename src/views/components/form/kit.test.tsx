@@ -10,7 +10,7 @@ import { useGuardedAction } from './useGuardedAction';
 
 afterEach(cleanup);
 
-const spec = formSpec({
+const fieldRules = formSpec({
   email: textField({ validator: (t) => (t === '' ? 'Campo obligatorio' : null) }),
   password: textField(),
 });
@@ -19,7 +19,7 @@ const spec = formSpec({
 function Screen(props: {
   handler: (values: { email: string; password: string }) => Promise<Outcome>;
 }) {
-  const form = useFormKey(spec);
+  const form = useFormKey(fieldRules);
   const submit = useGuardedAction(() => form.submit(props.handler));
   return (
     <Form onSubmit={submit.run}>

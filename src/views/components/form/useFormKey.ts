@@ -43,13 +43,13 @@ export interface FormKey<V> {
 }
 
 /**
- * The form state of a layout, over the fields of `spec` (declared by the code class). Values
+ * The form state of a layout, over the fields of `fieldRules` (declared by the code class). Values
  * live in a ref as well as in the state, so a tap that comes before the redraw still sees
  * what was typed. The key keeps its identity for the life of the layout.
  */
-export function useFormKey<V>(spec: FormSpec<V>): FormKey<V> {
+export function useFormKey<V>(fieldRules: FormSpec<V>): FormKey<V> {
   const now = useRef<FormState<V> | null>(null);
-  now.current ??= initialForm(spec);
+  now.current ??= initialForm(fieldRules);
   const [state, setState] = useState<FormState<V>>(now.current);
   const stateRef = useRef(state);
   stateRef.current = state;
