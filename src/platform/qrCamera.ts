@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import { Capacitor } from '@capacitor/core';
 
 /** A running camera that hands each QR code it reads to the scanner. */
 export interface QrCameraSession {
@@ -7,58 +7,30 @@ export interface QrCameraSession {
   dispose(): void;
 }
 
-/** Decodes the QR code of an RGBA frame, or null when it holds none. */
-export function decodeFrame(data: Uint8ClampedArray, width: number, height: number): string | null {
-  return jsQR(data, width, height, { inversionAttempts: 'dontInvert' })?.data ?? null;
+/**
+ * The back camera reading QR codes. In the browser the picture is drawn into the page's
+ * `video`; on the phone the camera is drawn behind the web view, which must then let it show
+ * through the scanner's box (`drawsBehindPage`).
+ */
+export interface QrCamera {
+  readonly drawsBehindPage: boolean;
+  start(video: HTMLVideoElement, onCode: (text: string) => void): Promise<QrCameraSession>;
 }
 
-/** How often a frame is decoded while the camera runs. */
-const DECODE_EVERY_MS = 150;
+let picked: Promise<QrCamera> | undefined;
+let override: QrCamera | undefined;
 
-/**
- * The back camera through `getUserMedia`, shown in `video`, its frames decoded with jsQR
- * a few times a second on a small canvas. While paused no frame is decoded.
- */
-export async function startQrCamera(
-  video: HTMLVideoElement,
-  onCode: (text: string) => void,
-): Promise<QrCameraSession> {
-  const stream = await navigator.mediaDevices.getUserMedia({
-    video: { facingMode: 'environment' },
-    audio: false,
-  });
-  video.srcObject = stream;
-  video.muted = true;
-  video.playsInline = true;
-  await video.play().catch(() => undefined);
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  let paused = false;
-  let disposed = false;
-  const timer = setInterval(() => {
-    if (paused || disposed || !context || video.videoWidth === 0) return;
-    const scale = Math.min(1, 480 / Math.max(video.videoWidth, video.videoHeight));
-    canvas.width = Math.round(video.videoWidth * scale);
-    canvas.height = Math.round(video.videoHeight * scale);
-    context.drawImage(video, 0, 0, canvas.width, canvas.height);
-    const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-    const text = decodeFrame(frame.data, frame.width, frame.height);
-    if (text !== null) onCode(text);
-  }, DECODE_EVERY_MS);
-  return {
-    pause() {
-      paused = true;
-      video.pause();
-    },
-    resume() {
-      paused = false;
-      void video.play().catch(() => undefined);
-    },
-    dispose() {
-      disposed = true;
-      clearInterval(timer);
-      for (const track of stream.getTracks()) track.stop();
-      video.srcObject = null;
-    },
-  };
+/** Tests hand in their own camera; `undefined` goes back to the platform's. */
+export function installQrCamera(camera: QrCamera | undefined): void {
+  override = camera;
+  picked = undefined;
+}
+
+/** The platform's QR camera, loaded with the scanner page (nothing of it joins the first screen). */
+export function qrCamera(): Promise<QrCamera> {
+  if (override) return Promise.resolve(override);
+  picked ??= Capacitor.isNativePlatform()
+    ? import('./native/MlkitQrCamera').then((m) => new m.MlkitQrCamera())
+    : import('./browser/BrowserQrCamera').then((m) => new m.BrowserQrCamera());
+  return picked;
 }

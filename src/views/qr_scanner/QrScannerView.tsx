@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { startQrCamera, type QrCameraSession } from '../../platform/qrCamera';
+import { qrCamera, type QrCameraSession } from '../../platform/qrCamera';
 import { AppBarBrand } from '../appbar/AppBar';
 import { useBuildContext } from '../main/useBuildContext';
 import { qrAction, qrSizeAdjust, SCANNED_GREEN, SCANNED_RED } from './qrRules';
@@ -19,6 +19,8 @@ export function QrScannerView() {
   const handled = useRef(false);
   const [scanned, setScanned] = useState<{ text: string; webAddress: boolean } | null>(null);
   const [failed, setFailed] = useState(false);
+  // On the phone the camera is drawn behind the page, which leaves the box see-through.
+  const [behind, setBehind] = useState(false);
   const { box, cutOut } = qrSizeAdjust(context.screenWidth);
   const android = context.platform.device.platform() === 'android';
 
@@ -39,7 +41,11 @@ export function QrScannerView() {
       }
       if (action.close) void context.navigator.pop();
     };
-    startQrCamera(element, onCode)
+    qrCamera()
+      .then((camera) => {
+        if (live) setBehind(camera.drawsBehindPage);
+        return camera.start(element, onCode);
+      })
       .then((session) => {
         if (live) camera.current = session;
         else session.dispose();
@@ -69,7 +75,15 @@ export function QrScannerView() {
   return (
     <IonPage data-screen="qr-scanner">
       <AppBarBrand showBack />
-      <IonContent className="qr-content" style={{ '--background': background } as CSSProperties}>
+      <IonContent
+        className={behind ? 'qr-content qr-content--behind' : 'qr-content'}
+        style={
+          {
+            '--background': behind ? 'transparent' : background,
+            '--qr-background': background,
+          } as CSSProperties
+        }
+      >
         <div className="qr" data-scanned={scanned ? (scanned.webAddress ? 'web' : 'text') : 'no'}>
           {scanned && (
             <IonButton fill="clear" className="qr__rescan" onClick={rescan}>

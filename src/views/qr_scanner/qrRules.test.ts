@@ -1,7 +1,7 @@
 // @vitest-environment node
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { decodeFrame } from '../../platform/qrCamera';
+import { decodeFrame } from '../../platform/browser/BrowserQrCamera';
 import { qrAction, qrSizeAdjust } from './qrRules';
 
 /** A QR code of `text` drawn as an RGBA frame, `scale` pixels a module, with a quiet zone. */
