@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, test, type StandinClient } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
-import { signIn } from './signIn';
+import { openPerfil, perfilTab, signIn } from './signIn';
 
 const LOGOUT = '/covid-19/v1/users/1207/logout';
 const PROFILE = '/covid-19/v2/users/1207';
 
-const perfil = (page: Page) => page.locator('[data-page="perfil"]');
+const perfil = perfilTab;
 const cards = (page: Page) => perfil(page).locator('.custom-card-menu__title');
 const barLabel = (page: Page) => page.locator('[data-entry="3"] .principal-bar__label');
 const storeKeys = (page: Page) =>
@@ -16,14 +16,6 @@ const starts = async (standin: StandinClient) =>
   (await standin.requests({ method: 'POST', path: '/contact-tracing/usuario-uuid' })).map(
     (r) => (JSON.parse(r.body) as { uuid: string }).uuid,
   );
-
-async function openPerfil(page: Page, email?: string) {
-  await page.goto('./');
-  await signIn(page, email);
-  await expect(page.locator('[data-screen="principal"]')).toBeVisible();
-  await page.locator('[data-entry="3"]').click();
-  await expect(perfil(page).locator('.perfil__greeting')).toBeVisible();
-}
 
 test.describe('profile tab', () => {
   test('an employee sees the number, the company card and four cards', async ({ page }, info) => {

@@ -101,6 +101,8 @@ function otherUsers(): DemoUser[] {
   });
   return [
     base(1301, 'tolvan@atalis.example.org', 'Luis', 'Garza', 2),
+    // An employee with no work site yet.
+    base(1302, 'sinsitio@atalis.example.org', 'Elena', 'Ríos', 1),
     base(1401, 'familiar@atalis.example.org', 'Sofía', 'López', 3),
     base(1402, 'familiar2@atalis.example.org', 'Mateo', 'López', 4),
   ];

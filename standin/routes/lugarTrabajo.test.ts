@@ -48,4 +48,28 @@ describe('work-site routes', () => {
     const ok = await send('PUT', '/v2/users/1207/sitioTrabajo', site, 'standin-session-1207');
     expect(ok.status).toBe(200);
   });
+
+  it('the membership gives the saved site, none for the employee without one, and an update', async () => {
+    const membership = async (id: number) => {
+      const answer = await fetch(`${base}/v1/users/${id}/company`, {
+        headers: { authorization: `Bearer standin-session-${id}` },
+      });
+      return JSON.parse(percentDecode(await answer.text())).data as Record<string, unknown>;
+    };
+    expect((await membership(1207)).sitio_trabajo).toMatchObject({
+      lugar_sitio_trabajo: { id_lugar_sitio_trabajo: 1 },
+      empresa: { id_empresa: 14, nombre: 'Industrias Alfa' },
+      centro_trabajo: { id_centro_trabajo: 21, nombre: 'Centro Reforma', CLUEG: 'DFIMS000101' },
+    });
+    expect((await membership(1302)).sitio_trabajo).toBeNull();
+    const token = 'standin-session-1302';
+    expect((await send('PUT', '/v2/users/1302/sitioTrabajo', {}, token)).status).toBe(400);
+    const home = { id_lugar_sitio_trabajo: 2, id_empresa: null, id_centro_trabajo: null };
+    expect((await send('PUT', '/v2/users/1302/sitioTrabajo', home, token)).status).toBe(200);
+    expect((await membership(1302)).sitio_trabajo).toMatchObject({
+      lugar_sitio_trabajo: { id_lugar_sitio_trabajo: 2, nombre: 'Trabajo desde casa' },
+      empresa: { id_empresa: null, nombre: null },
+      centro_trabajo: { id_centro_trabajo: null, CLUEG: null },
+    });
+  });
 });

@@ -30,6 +30,25 @@ describe('main-screen routes', () => {
     expect((await fetch(`${base}/v2/users/1207/risk`)).status).toBe(440);
   });
 
+  it('move the membership to another company of the group and area, under its own id only', async () => {
+    const patch = (membership: number, body: unknown) =>
+      fetch(`${base}/v1/users/1207/company/${membership}`, {
+        method: 'PATCH',
+        body: JSON.stringify(body),
+        headers: { Authorization: 'Bearer standin-session-1207' },
+      });
+    expect((await patch(6207, { company: 16, department: 4 })).status).toBe(200);
+    expect((await patch(6207, { company: 999, department: 4 })).status).toBe(400);
+    expect((await patch(6301, { company: 16, department: 4 })).status).toBe(404);
+    const demo = decodeURIComponent(await (await as(1207, '/v1/users/1207/company')).text());
+    expect(JSON.parse(demo).data).toMatchObject({
+      empresa: { id: 16, nombre: 'Alfa Farmacéutica' },
+      departamento: { id: 4, nombre: 'Sistemas' },
+    });
+    const group = await fetch(`${base}/v2/groupCompanys/3`);
+    expect(decodeURIComponent(await group.text())).toContain('Alfa Farmacéutica');
+  });
+
   it('record a version agreement, which the next profile read gives', async () => {
     expect((await as(1207, '/v2/users/1207/versionAtalis/6.18', 'POST')).status).toBe(200);
     const profile = decodeURIComponent(await (await as(1207, '/v2/users/1207')).text());

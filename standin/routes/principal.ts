@@ -1,17 +1,13 @@
 import type { DemoUser } from '../data';
 import type { Route, RouteAnswer, RouteContext } from '../types';
-import { COMPANIES, demoWorld, VERSION_NEWS, type PrincipalWorld } from './principalData';
+import { membershipSite } from './lugarTrabajo';
+import { COMPANIES, VERSION_NEWS, worldOf } from './principalData';
+import { DEPARTMENTS } from './registro';
 import { DEMO_COMPANY } from './seguimiento';
 import { bearerUser, SESSION_EXPIRED } from './session';
 
 const V1 = '/covid-19/v1';
 const V2 = '/covid-19/v2';
-
-/** The main screen's world of a user, seeded on first use for a user made by a registration. */
-function worldOf(user: DemoUser): PrincipalWorld {
-  user.principal ??= demoWorld(user.id);
-  return user.principal;
-}
 
 /** The signed-in user named by the path's id, or the expired-session answer. */
 function signedIn(context: RouteContext): DemoUser | RouteAnswer {
@@ -38,6 +34,7 @@ function forUser(
 function membership(user: DemoUser, context: RouteContext) {
   const world = worldOf(user);
   const company = COMPANIES[world.companyId] ?? COMPANIES[DEMO_COMPANY.id]!;
+  const department = DEPARTMENTS.find((d) => d.department_id === world.departmentId);
   const logo = `http://${context.request.headers.host ?? '127.0.0.1'}/standin/logos/${company.logo}`;
   return {
     VERSION: 1,
@@ -60,14 +57,8 @@ function membership(user: DemoUser, context: RouteContext) {
       imagenes: [logo, logo],
       token: company.token,
     },
-    departamento: { id: 7, nombre: 'Operaciones' },
-    sitio_trabajo: {
-      lugar_sitio_trabajo: { id_lugar_sitio_trabajo: 1, nombre: 'Oficina' },
-      empresa: { id_empresa: company.id, nombre: company.nombre },
-      estado: { id_estado: 9, nombre: 'Ciudad de México' },
-      municipio: { id_municipio: 15, nombre: 'Cuauhtémoc' },
-      centro_trabajo: { id_centro_trabajo: 21, nombre: 'Centro Reforma', CLUEG: 'DFIMS000101' },
-    },
+    departamento: { id: world.departmentId, nombre: department?.name ?? null },
+    sitio_trabajo: membershipSite(world.site),
   };
 }
 
@@ -131,6 +122,22 @@ export const principalRoutes: Route[] = [
     percentEncoded: true,
     body: { data: membership(user, context) },
   })),
+  // The company-and-area edit: the membership moves to another company of the group and area.
+  forUser('PATCH', `${V1}/users/:id/company/:membership`, (user, { params, json }) => {
+    const body = (json ?? {}) as { company?: unknown; department?: unknown };
+    const company = typeof body.company === 'number' ? COMPANIES[body.company] : undefined;
+    const department = DEPARTMENTS.find((d) => d.department_id === body.department);
+    if (params.membership !== String(5000 + user.id)) {
+      return { status: 404, body: { error: 'Membresía no encontrada' } };
+    }
+    if (!company || !department) {
+      return { status: 400, body: { error: 'Empresa o área inválida' } };
+    }
+    const world = worldOf(user);
+    world.companyId = company.id;
+    world.departmentId = department.department_id;
+    return { status: 200, body: { message: 'Empresa actualizada' } };
+  }),
   forUser('GET', `${V2}/admin/:id/versionAtalis`, () => ({
     status: 200,
     percentEncoded: true,

@@ -87,6 +87,22 @@ export const COMPANY_TOKENS: Record<string, StandinCompany> = {
 
 /** Registration tokens that name a group of companies, with the group's companies. */
 export const GROUP_TOKENS: Record<string, { group: Json; companies: StandinCompany[] }> = {
+  // The group of the signed-in employees' memberships.
+  'GRUPO-EJEMPLO-03': {
+    group: {
+      group_id: 3,
+      name: 'Grupo Ejemplo',
+      phone: '5500000000',
+      email: 'grupo@example.org',
+      image: '',
+      status: true,
+    },
+    companies: [
+      company(3, 14, 'Industrias Alfa', 'GRUPO-EJEMPLO-03'),
+      company(3, 16, 'Alfa Farmacéutica', 'GRUPO-EJEMPLO-03'),
+      company(3, 89, 'Tolvan Industrial', 'GRUPO-EJEMPLO-03'),
+    ],
+  },
   'GRUPO-NORTE-05': {
     group: {
       group_id: 5,

@@ -18,7 +18,15 @@ import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ErrorLine, StepBand, useLines } from '../registro/StepPage';
 import { SITE_LINE, type LugarTrabajoCode } from './LugarTrabajoCode';
-import { centroOf, centrosOf, municipiosOf, type MissingSite } from './lugarTrabajoRules';
+import {
+  centroOf,
+  centrosOf,
+  companyListed,
+  municipiosOf,
+  savedCascade,
+  savedStart,
+  type MissingSite,
+} from './lugarTrabajoRules';
 import './LugarTrabajo.css';
 
 const NO_MISSING: MissingSite = {
@@ -106,18 +114,13 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
 
   /** The catalogues and, in update mode, the saved choice preselected. */
   async function load() {
-    let groupId = args.companyModel?.groupId ?? null;
-    let userCompany = args.companyModel?.companyId ?? null;
     const saved = args.esRegistro ? null : await code.getCentroTrabajo();
-    if (saved) {
-      groupId = saved.idGrupo;
-      userCompany = saved.idEmpresa;
-      if (saved.idLugarSitioTrabajo) {
-        setKindId(saved.idLugarSitioTrabajo);
-        if (saved.idLugarSitioTrabajo === Settings.SITIO_TRABAJO_EMPRESA && saved.idEmpresaSitio) {
-          setStatesShown(true);
-        }
-      }
+    const start = saved ? savedStart(saved) : null;
+    const groupId = start ? start.groupId : (args.companyModel?.groupId ?? null);
+    const userCompany = start ? start.userCompany : (args.companyModel?.companyId ?? null);
+    if (start) {
+      setKindId(start.kindId);
+      if (start.statesShown) setStatesShown(true);
     }
     if (groupId === null && args.esRegistro) return;
     loading(['kinds', 'companies'], true);
@@ -129,29 +132,21 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
     if (!live.current) return;
     setCompanies(companyList);
     loading(['companies'], false);
-    if (!userCompany || !companyList.some((c) => c.companyId === userCompany)) return;
-    if (args.esRegistro) {
-      setCompanyId(userCompany);
-      return;
-    }
-    const savedSite = saved?.idLugarSitioTrabajo ? saved.idEmpresaSitio : 0;
-    if (!savedSite) {
-      await readStates(userCompany);
+    if (!companyListed(companyList, userCompany)) return;
+    if (!saved || !start?.siteCompany) {
+      if (!args.esRegistro) await readStates(userCompany);
       if (live.current) setCompanyId(userCompany);
       return;
     }
-    const tree = await readStates(savedSite);
-    const munis = municipiosOf(tree, saved?.idEstado ?? 0) ?? [];
-    const centres = centrosOf(munis, saved?.idMunicipio ?? 0) ?? [];
+    const cascade = savedCascade(await readStates(start.siteCompany), saved);
     if (!live.current) return;
-    const record = centroOf(centres, saved?.idCentroTrabajo ?? 0);
-    setMunicipios(munis);
-    setCentros(centres);
-    setStateId(saved?.idEstado ?? null);
-    setMunicipioId(saved?.idMunicipio ?? null);
-    setCentroId(saved?.idCentroTrabajo ?? null);
-    setCentre(record);
-    setCompanyId(savedSite);
+    setMunicipios(cascade.municipios);
+    setCentros(cascade.centros);
+    setStateId(cascade.stateId);
+    setMunicipioId(cascade.municipioId);
+    setCentroId(cascade.centroId);
+    setCentre(cascade.centre);
+    setCompanyId(start.siteCompany);
   }
 
   const selectCompany = async (id: number | null) => {

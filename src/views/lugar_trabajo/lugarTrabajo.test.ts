@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CompanyModel } from '../../logic/dal/models/company';
-import { CentroTrabajo, Estado, Municipio } from '../../logic/dal/models/worksite';
+import {
+  CentroTrabajo,
+  CentroTrabajoRespose,
+  Estado,
+  Municipio,
+} from '../../logic/dal/models/worksite';
 import { RegistroModel } from '../../logic/dal/models/registro';
 import { SexoEnum } from '../../logic/enums/SexoEnum';
 import { providerRig } from '../../testing/providerTesting';
@@ -10,7 +15,16 @@ import { openStore } from '../../platform';
 import { codeContext } from '../../testing/codeContext';
 import { RegistroContext } from '../registro/RegistroContext';
 import { LugarTrabajoCode } from './LugarTrabajoCode';
-import { centroOf, centrosOf, missingSite, municipiosOf, siteBody } from './lugarTrabajoRules';
+import {
+  centroOf,
+  centrosOf,
+  companyListed,
+  missingSite,
+  municipiosOf,
+  savedCascade,
+  savedStart,
+  siteBody,
+} from './lugarTrabajoRules';
 
 const centre = (id: number, municipio: number) =>
   new CentroTrabajo(id, `Centro ${id}`, `CLUEG-${id}`, municipio);
@@ -52,6 +66,54 @@ describe('the cascade, looked up locally in a company tree', () => {
     expect(municipiosOf(trees[12], 19)).toBeNull();
     expect(centrosOf(trees[12][0]!.municipios!, 120)).toBeNull();
     expect(centroOf([], 3).idCentroTrabajo).toBeNull();
+  });
+});
+
+describe('the update mode preselects the saved choice', () => {
+  const saved = (kind: number, site: number, state = 0, muni = 0, centro = 0) =>
+    new CentroTrabajoRespose(1, 12, kind, site, state, muni, centro);
+
+  it.each([
+    ['no saved site', saved(0, 0), { kindId: null, siteCompany: 0, statesShown: false }],
+    ['another kind', saved(2, 0), { kindId: 2, siteCompany: 0, statesShown: false }],
+    [
+      'kind 1 without a site company',
+      saved(1, 0),
+      { kindId: 1, siteCompany: 0, statesShown: false },
+    ],
+    ['kind 1 at company 89', saved(1, 89, 19), { kindId: 1, siteCompany: 89, statesShown: true }],
+  ])('%s', (_name, choice, start) => {
+    expect(savedStart(choice)).toEqual({ groupId: 1, userCompany: 12, ...start });
+  });
+
+  it('goes on only for a company of the group', () => {
+    const companies = [{ companyId: 12 }, { companyId: 89 }];
+    expect([12, 89, 51, 0, null].map((id) => companyListed(companies, id))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('keeps the saved ids, with the centre record and its CLUEG when the tree lists it', () => {
+    const found = savedCascade(trees[12], saved(1, 12, 9, 16, 1601));
+    expect(found).toMatchObject({ stateId: 9, municipioId: 16, centroId: 1601 });
+    expect(found.municipios.map((m) => m.idMunicipio)).toEqual([15, 16]);
+    expect(found.centros.map((c) => c.idCentroTrabajo)).toEqual([1601]);
+    expect(found.centre.clueg).toBe('CLUEG-1601');
+    // A centre the catalogue no longer lists stays chosen, with no record and no CLUEG.
+    const gone = savedCascade(trees[12], saved(1, 12, 9, 16, 1699));
+    expect(gone).toMatchObject({ centroId: 1699, centre: CentroTrabajo.empty() });
+    expect(
+      siteBody(
+        { kindId: 1, companyId: 12, stateId: 9, municipioId: 16, centroId: 1699 },
+        gone.centre,
+      ).id_municipio,
+    ).toBeNull();
+    const lost = savedCascade(trees[89], saved(1, 89, 5, 530, 53001));
+    expect(lost).toMatchObject({ stateId: 5, municipios: [], centros: [] });
   });
 });
 

@@ -1,4 +1,9 @@
-import { CentroTrabajo, type Estado, type Municipio } from '../../logic/dal/models/worksite';
+import {
+  CentroTrabajo,
+  type CentroTrabajoRespose,
+  type Estado,
+  type Municipio,
+} from '../../logic/dal/models/worksite';
 import { Settings } from '../../logic/settings/Settings';
 
 /**
@@ -99,5 +104,62 @@ export function siteBody(choice: SiteChoice, centre: CentroTrabajo | null): Site
     id_estado: choice.stateId,
     id_municipio: centre?.idMunicipio ?? null,
     id_centro_trabajo: choice.centroId,
+  };
+}
+
+/** Where the update mode starts from the user's saved choice, before any catalogue is read. */
+export interface SavedStart {
+  groupId: number | null;
+  /** The company the preselection looks for among the group's companies. */
+  userCompany: number | null;
+  kindId: number | null;
+  /** The saved site's company, when the saved kind is the company's (else 0). */
+  siteCompany: number;
+  /** The state block shows at once: kind 1 with a site company. */
+  statesShown: boolean;
+}
+
+export function savedStart(saved: CentroTrabajoRespose): SavedStart {
+  const kind = saved.idLugarSitioTrabajo ?? 0;
+  const siteCompany = kind !== 0 ? (saved.idEmpresaSitio ?? 0) : 0;
+  return {
+    groupId: saved.idGrupo,
+    userCompany: saved.idEmpresa,
+    kindId: kind !== 0 ? kind : null,
+    siteCompany,
+    statesShown: kind === Settings.SITIO_TRABAJO_EMPRESA && siteCompany !== 0,
+  };
+}
+
+/** Whether the preselection goes on: the user's company is one of the group's. */
+export function companyListed(
+  companies: readonly { companyId: number | null }[],
+  companyId: number | null,
+): companyId is number {
+  return !!companyId && companies.some((c) => c.companyId === companyId);
+}
+
+/** The saved state, municipality and centre looked up in the saved company's tree. */
+export interface SavedCascade {
+  municipios: Municipio[];
+  centros: CentroTrabajo[];
+  stateId: number | null;
+  municipioId: number | null;
+  centroId: number | null;
+  /** The saved centre's record: empty when the catalogue no longer lists it. */
+  centre: CentroTrabajo;
+}
+
+/** The saved ids stay chosen as they are, also when the tree does not list them. */
+export function savedCascade(tree: readonly Estado[], saved: CentroTrabajoRespose): SavedCascade {
+  const municipios = municipiosOf(tree, saved.idEstado ?? 0) ?? [];
+  const centros = centrosOf(municipios, saved.idMunicipio ?? 0) ?? [];
+  return {
+    municipios,
+    centros,
+    stateId: saved.idEstado,
+    municipioId: saved.idMunicipio,
+    centroId: saved.idCentroTrabajo,
+    centre: centroOf(centros, saved.idCentroTrabajo ?? 0),
   };
 }

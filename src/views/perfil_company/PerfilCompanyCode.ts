@@ -4,6 +4,8 @@ import type { UserCompany } from '../../logic/dal/models/membership';
 import type { UserInformacion } from '../../logic/dal/models/user';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
+import { DEFAULT_ERROR } from '../../logic/provider/failures';
+import { READ_ERROR } from '../../logic/provider/ProfileCalls';
 
 /** What the screen loaded: the user, for an employee the membership, and the two lists. */
 export interface PerfilCompanyData {
@@ -90,6 +92,18 @@ export class PerfilCompanyCode extends ViewCode {
     const employee = info?.tipo === 1 || info?.tipo === 2;
     const membership = info && employee ? await this.readUserCompany(session) : null;
     return { session, info, membership };
+  }
+
+  /**
+   * A failed read of the load: "440" ends the session, "502" opens the unavailable-service
+   * screen, anything else shows its text on a red snack bar ("¡Ocurrió un error!" for the
+   * code "error"). The form then shows with the preselected ids.
+   */
+  loadFailed(error: unknown): Promise<void> {
+    return this.onReadFailure(error, () => {
+      const text = failureText(error);
+      void this.context.messenger.showError(text === READ_ERROR ? DEFAULT_ERROR : text);
+    });
   }
 
   /**

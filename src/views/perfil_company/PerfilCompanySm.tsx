@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Company, Department } from '../../logic/dal/models/company';
-import { failureText } from '../../logic/presenter/Outcome';
 import { PRIMARY } from '../components/CustomColour';
 import { CustomPicker, type CustomPickerState } from '../components/CustomPicker';
 import { CustomPickerItem } from '../components/CustomPickerItem';
@@ -48,7 +47,7 @@ export function PerfilCompanySm(props: PerfilCompanySmProps) {
             .catch((error: unknown) => code.context.platform.crash.recordError(error));
         }
       } catch (error) {
-        if (live) void code.context.messenger.showError(failureText(error));
+        if (live) await code.loadFailed(error);
       } finally {
         if (live) setLoading(false);
       }

@@ -14,9 +14,16 @@ describe('work sites', () => {
     );
   });
 
+  it('reads a membership without a work site as no saved site', () => {
+    for (const none of [null, undefined]) {
+      expect(CentroTrabajoRespose.fromJson({ ...data, sitio_trabajo: none })).toEqual(
+        new CentroTrabajoRespose(4, 89, 0, 0, 0, 0, 0),
+      );
+    }
+  });
+
   it.each([
     ['grupo', { grupo: undefined }],
-    ['sitio_trabajo', { sitio_trabajo: null }],
     ['sitio_trabajo.municipio', { sitio_trabajo: { ...sitio, municipio: undefined } }],
   ])('fails on a choice without "%s"', (key, change) => {
     expect(() => CentroTrabajoRespose.fromJson({ ...data, ...change })).toThrow(`"${key}"`);

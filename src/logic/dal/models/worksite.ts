@@ -280,7 +280,7 @@ const idOf = <K extends string>(key: K) =>
 const choiceSchema = obj(() => ({
   grupo: f.required(obj(() => ({ id: f.int() }))),
   empresa: f.required(obj(() => ({ id: f.int() }))),
-  sitio_trabajo: f.required(
+  sitio_trabajo: f.optional(
     obj(() => ({
       lugar_sitio_trabajo: f.required(idOf('id_lugar_sitio_trabajo')),
       empresa: f.required(idOf('id_empresa')),
@@ -303,10 +303,14 @@ export class CentroTrabajoRespose {
     public idCentroTrabajo: number | null = null,
   ) {}
 
-  /** The "data" object of the membership answer. */
+  /**
+   * The "data" object of the membership answer. A membership without a work site (an
+   * employee who has not chosen one yet) reads as no saved site: kind 0 and no cascade.
+   */
   static fromJson(json: unknown): CentroTrabajoRespose {
     const r = readWith('CentroTrabajoRespose', choiceSchema, json);
     const s = r.sitio_trabajo;
+    if (s === null) return new CentroTrabajoRespose(r.grupo.id, r.empresa.id, 0, 0, 0, 0, 0);
     return new CentroTrabajoRespose(
       r.grupo.id,
       r.empresa.id,
