@@ -2,12 +2,12 @@ import { expect, test } from './harness';
 import { cameraShowing, openScanner, scanner } from './qrCamera';
 import { settled, settledShot as shot } from './screens';
 
-// A page of the stand-in, so that the opened window loads.
-const ADDRESS = `http://127.0.0.1:${process.env.ATALIS_STANDIN_PORT ?? 4110}/standin/outside`;
+// A page of the stand-in over its HTTPS side, so that the opened window loads.
+const ADDRESS = `https://127.0.0.1:${process.env.ATALIS_STANDIN_PORT ?? 4110}/standin/outside`;
 
 test.use(cameraShowing(ADDRESS, 'web'));
 
-test('a web address is launched; the page closes on Android and stays green on iOS', async ({
+test('an https address is launched; the page closes on Android and stays green on iOS', async ({
   page,
   context,
 }, info) => {

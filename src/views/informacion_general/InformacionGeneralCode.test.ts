@@ -7,7 +7,9 @@ import { openStore } from '../../platform';
 import { codeContext } from '../../testing/codeContext';
 import { freshServices, providerRig } from '../../testing/providerTesting';
 import { errorsOf } from '../components/form/formState';
+import { dateCreate, wheelRange } from '../components/datePickerState';
 import {
+  birthDateBounds,
   curpFilter,
   InformacionGeneralCode,
   type InformacionFields,
@@ -77,6 +79,16 @@ describe('personal-information field rules', () => {
     [{ cp: '' }, { cp: 'Campo obligatorio' }],
   ])('%j gives %j', (change, errors) => {
     expect(errorsOf(makeCode().code.form, fields(change))).toEqual(errors);
+  });
+
+  it('the birth date wheel ends today and starts 36,500 days back', () => {
+    const now = new Date(2026, 11, 26, 18, 30);
+    const bounds = birthDateBounds(now);
+    const params = { hint: '', isRequired: true, maxDate: bounds.max, minDate: bounds.min };
+    expect(wheelRange(dateCreate(params), params, now)).toMatchObject({
+      min: '1927-01-20',
+      max: '2026-12-26',
+    });
   });
 
   it('the CURP filter keeps letters and digits and brings the last accepted text back otherwise', () => {

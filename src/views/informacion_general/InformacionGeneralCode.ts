@@ -31,6 +31,13 @@ export function curpFilter(typed: string, last: string): { text: string; last: s
 }
 
 /** Relatives (types 3 and 4) have no employee number. */
+/** The birth dates the picker offers: none in the future, none more than 36,500 days back. */
+export function birthDateBounds(now: Date): { min: Date; max: Date } {
+  const min = new Date(now.getTime());
+  min.setDate(min.getDate() - 36500);
+  return { min, max: now };
+}
+
 export const hasEmployeeNumber = (tipo: number | null) => tipo !== 3 && tipo !== 4;
 
 /** What the save is given besides the form's texts. */

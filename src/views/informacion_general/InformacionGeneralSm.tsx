@@ -17,6 +17,7 @@ import {
   curpFilter,
   hasEmployeeNumber,
   POSTAL_CODE_MAX,
+  birthDateBounds,
   type InformacionGeneralCode,
 } from './InformacionGeneralCode';
 import '../components/AccountForm.css';
@@ -24,13 +25,6 @@ import '../registro/Registro.css';
 import './InformacionGeneral.css';
 
 const PRIMARY = 0xff039be5;
-
-/** The earliest and latest birth dates: 36,500 days back, to now. */
-function dateBounds(now: Date) {
-  const min = new Date(now.getTime());
-  min.setDate(min.getDate() - 36500);
-  return { min, max: now };
-}
 
 /** The personal-information form: the texts, the CURP filter, the date, the sex, "Guardar". */
 export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
@@ -43,7 +37,7 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
   const session = useRef<UserSignOn | null>(null);
   const lastCurp = useRef('');
   const datePicker = useRef<CustomDatePickerState>(null);
-  const bounds = dateBounds(new Date());
+  const bounds = birthDateBounds(new Date());
 
   useEntry(code, async (live) => {
     const signed = await code.session();
