@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { qrCamera, type QrCameraSession } from '../../platform/qrCamera';
 import { AppBarBrand } from '../appbar/AppBar';
@@ -87,6 +88,7 @@ export function QrScannerView() {
         <div className="qr" data-scanned={scanned ? (scanned.webAddress ? 'web' : 'text') : 'no'}>
           {scanned && (
             <IonButton fill="clear" className="qr__rescan" onClick={rescan}>
+              <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
               {context.language.buttonScannerQR}
             </IonButton>
           )}
