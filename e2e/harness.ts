@@ -22,6 +22,12 @@ export class StandinClient {
     );
   }
 
+  /** The simulated radio: the beacon frames advertised and the phones scanning now. */
+  async radio(): Promise<{ advertising: string[]; scanning: number; distance: number }> {
+    const answer = await fetch(`${STANDIN}/__standin/radio`, { method: 'POST', body: '' });
+    return (await answer.json()) as { advertising: string[]; scanning: number; distance: number };
+  }
+
   /** Answers the next `times` requests on `method path` with `answer` instead. */
   async override(method: string, path: string, answer: RouteAnswer, times = 1): Promise<void> {
     await fetch(`${STANDIN}/__standin/override`, {

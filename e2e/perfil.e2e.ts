@@ -62,6 +62,8 @@ test.describe('profile tab', () => {
   }, info) => {
     await openPerfil(page, 'tolvan@atalis.example.org');
     await expect(page.locator('ion-app')).toHaveClass(/brand-tolvan/);
+    const advertising = async () => (await standin.radio()).advertising.length;
+    await expect.poll(advertising).toBe(1);
     const logout = perfil(page).getByRole('button', { name: 'Cerrar sesión' });
     await logout.click();
     await expect(page.getByText('¿Estás seguro de cerrar sesión?')).toBeVisible();
@@ -79,11 +81,14 @@ test.describe('profile tab', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]!.headers.authorization).toBe('Bearer standin-session-1301');
     await expect.poll(() => starts(standin)).toEqual(['ATALIS-1301']);
+    // Tracing stopped: the phone no longer advertises nor scans.
+    await expect.poll(() => standin.radio()).toMatchObject({ advertising: [], scanning: 0 });
 
     await signIn(page);
     await expect(page.locator('[data-screen="principal"]')).toBeVisible();
     // The session's end stopped tracing and cleared its identity mark: the new user's goes up.
     await expect.poll(() => starts(standin)).toEqual(['ATALIS-1301', 'ATALIS-1207']);
+    await expect.poll(advertising).toBe(1);
     expect(await standin.requests({ path: LOGOUT })).toHaveLength(0);
   });
 

@@ -59,6 +59,17 @@ describe('company and area edit', () => {
     expect(record.navigation).toEqual([]);
   });
 
+  it.each([
+    ['the code "error"', 'error', [{ kind: 'error', text: '¡Ocurrió un error!' }], []],
+    ['a text of its own', 'Sin conexión', [{ kind: 'error', text: 'Sin conexión' }], []],
+    ['an expired session', '440', [], ['resetTo']],
+  ])('a failed load read with %s', async (_name, message, snacks, moves) => {
+    const { context, record } = codeContext(rig.provider, rig.services);
+    await new PerfilCompanyCode(context).loadFailed(new Error(message));
+    expect(record.snacks).toEqual(snacks);
+    expect(record.navigation.map((n) => n.kind)).toEqual(moves);
+  });
+
   it('the areas come from the cache at once and are refreshed behind', async () => {
     rig.services.storeBackend.data.clear();
     const { context } = codeContext(rig.provider, rig.services);
