@@ -267,15 +267,21 @@ describe('saving the work site', () => {
     expect(record.navigation).toEqual([]);
   });
 
-  it('update mode saves under the signed-in user with the token, and closes', async () => {
+  it('update mode saves under the signed-in user with the token, and closes; a refusal stays', async () => {
     const store = await openStore();
     await store.setString('atalis_token_v5', 'tk-emp');
     await store.setInt('atalis_user_id_v5', 1207);
-    rig.server.answer({ status: 200, body: {} });
+    rig.server.answer({ status: 500, body: {} }, { status: 200, body: {} });
     const { context, record } = codeContext(rig.provider, rig.services);
     const update = { ...registration, esRegistro: false, token: null, companyModel: null };
     const kind1 = { ...choice, kindId: 1 };
-    await new LugarTrabajoCode(context, update).submit(kind1, centre(1501, 15), none);
+    const code = new LugarTrabajoCode(context, update);
+    expect(await code.submit(kind1, centre(1501, 15), none)).toEqual({
+      kind: 'snack',
+      text: '¡Ocurrió un error!',
+    });
+    expect(record.navigation).toEqual([]);
+    await code.submit(kind1, centre(1501, 15), none);
     expect(rig.server.last.method).toBe('PUT');
     expect(rig.server.last.path).toBe('/covid-19/v2/users/1207/sitioTrabajo');
     expect(rig.server.last.headers.authorization).toBe('Bearer tk-emp');
