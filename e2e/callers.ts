@@ -8,12 +8,12 @@ export const DEMO_SESSION = {
   atalis_user_name_v5: 'Ana López',
 };
 
-/** The page standing in for the callers of the daily report, the polls and the history. */
-export const CALLERS = './e2e/pages/seguimiento.html';
+/** The page standing in for the callers of the polls and the history. */
+export const CALLERS = './e2e/pages/callers.html';
 
 /** Signed in as the demo employee (and `store` besides), on the callers' page. */
 export async function openCallers(page: Page, store: Record<string, string | number> = {}) {
   await seedStore(page, { ...DEMO_SESSION, ...store });
   await page.goto(CALLERS);
-  await expect(page.locator('[data-screen="report-callers"]')).toBeVisible();
+  await expect(page.locator('[data-screen="callers"]')).toBeVisible();
 }

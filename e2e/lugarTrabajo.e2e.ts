@@ -61,6 +61,14 @@ test.describe('work site, last step of an employee registration', () => {
     await expect(
       screen(page, 'seguimiento').getByRole('heading', { name: 'Síntomas' }),
     ).toBeVisible();
+    // The employee's first report: registration step 3, no last report read, no user id kept.
+    const report = screen(page, 'seguimiento').locator('[data-step="1"]');
+    await expect(report.locator('.seguimiento__step')).toHaveText('3');
+    await expect(report.getByText('ID seguimiento:')).toHaveCount(0);
+    expect(await standin.requests({ method: 'GET', path: /\/users\/[^/]+\/symptoms$/ })).toEqual(
+      [],
+    );
+    expect(await readStore(page, 'atalis_seguimiento_symptoms_id_v5')).toBeNull();
     const [sent] = await standin.requests({ method: 'POST', path: SITE });
     expect(JSON.parse(sent!.body)).toEqual({
       id_lugar_sitio_trabajo: 1,

@@ -12,6 +12,7 @@ import {
   toBodyMeasures,
 } from './registroSteps';
 import { settled, settledShot as shot } from './screens';
+import { signIn } from './signIn';
 
 /** The work site, for a site at the company, starts from the company of the company step. */
 async function expectCompanyHandedOn(page: Page, name: string) {
@@ -169,6 +170,107 @@ test.describe('registration, last steps', () => {
     expect(await readStore(page, 'preference_registro_familiar_v5')).toBeNull();
     expect(await readStore(page, 'preference_token_familiar_v5')).toMatch(/^\d+$/);
     await shot(page, 'seguimiento-familiar', info.project.name);
+  });
+
+  test('a signed-in employee registers a relative from the home card and keeps their own session', async ({
+    page,
+    standin,
+  }, info) => {
+    await page.goto('./');
+    await signIn(page);
+    const home = page.locator('[data-page="home"]');
+    await expect(home.locator('.principal-home__hello')).toHaveText('¡Hola Ana López!');
+    await home.getByText('Registra un familiar').click();
+
+    // The employee is known: only the kinship and the same-house answer are asked.
+    const kinship = screen(page, 'parentesco');
+    await expect(kinship.locator('[data-field="idSeguimiento"]')).toHaveCount(0);
+    await pick(page, kinship.locator('.custom-field__line'), 'Hijo(a)');
+    await radio(page, 'parentesco', 'sameHouse', 'Sí').click();
+    await continuar(page, 'parentesco').click();
+    await toBodyMeasures(page, () =>
+      fillPersonalData(
+        page,
+        {
+          email: 'diego.lopez@correo.mx',
+          password: 'clave456',
+          confirmation: 'clave456',
+          name: 'Diego',
+          paternal: 'López',
+          maternal: 'Mora',
+          cp: '06000',
+        },
+        { sex: 'Masculino' },
+      ),
+    );
+    await fill(page, 'indice-masa-corporal', { height: '150', weight: '45' });
+    await continuar(page, 'indice-masa-corporal').click();
+    await expect(screen(page, 'datos-empresa').getByText('Datos de emergencia')).toBeVisible();
+    await fill(page, 'datos-empresa', PHONES);
+    await continuar(page, 'datos-empresa').click();
+
+    // The relative's first report: step 3, nothing preloaded, no temperature refused.
+    const report = screen(page, 'seguimiento');
+    const step1 = report.locator('[data-step="1"]');
+    await expect(step1.locator('.seguimiento__step')).toHaveText('3');
+    await expect(step1.getByText('ID seguimiento:')).toHaveCount(0);
+    const submit = report.locator('.submit-button', { hasText: /Continuar|Esperar/ });
+    await submit.click();
+    await expect(page.locator('ion-toast').getByText('Seleccione una opción')).toBeVisible();
+    await expect(step1.getByRole('alert').first()).toBeVisible();
+    await shot(page, 'seguimiento-registro-faltante', info.project.name);
+    expect(await standin.requests({ method: 'GET', path: /\/users\/[^/]+\/symptoms$/ })).toEqual(
+      [],
+    );
+    await pick(page, step1.locator('.custom-field__line').first(), '36.6 ºC');
+    await submit.click();
+    const step2 = report.locator('[data-step="2"]');
+    await expect(step2.locator('.seguimiento__step')).toHaveText('3');
+    await step2.locator('.custom-field__line').first().click();
+    const dialog = page.locator('.custom-dialog__box');
+    await dialog.locator('ion-radio', { hasText: 'Home office' }).click();
+    await dialog.getByRole('button', { name: /aceptar/i }).click();
+    await submit.click();
+
+    const result = screen(page, 'seguimiento-resultado');
+    const card = result.locator('[data-card="family"]');
+    await expect(card.getByText('¡Tu familiar ha sido registrado!')).toBeVisible();
+    await expect(result.locator('.riesgo')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'registro-familiar-resultado', info.project.name);
+
+    // The relative reported under the new account's own session.
+    const reportWrites = () => standin.requests({ method: 'POST', path: /\/(symptoms|risk)$/ });
+    await expect.poll(async () => (await reportWrites()).length).toBe(2);
+    const writes = await reportWrites();
+    const [, account] = /users\/(\d+)\//.exec(writes[0]!.path) ?? [];
+    expect(account).not.toBe('1207');
+    expect(writes.map((r) => r.path)).toEqual([
+      `/covid-19/v1/users/${account}/symptoms`,
+      `/covid-19/v2/users/${account}/risk`,
+    ]);
+    expect(writes[0]!.headers.authorization).not.toContain('standin-session-1207');
+    // One activation of the registration, then one of the association by the result screen.
+    const registration = (await readStore(page, 'preference_token_id_v5')) as string;
+    const association = (await readStore(page, 'preference_token_familiar_v5')) as string;
+    // The result screen's activation runs beside its loading: wait for it, not for the card.
+    const activations = async () =>
+      (await standin.requests({ method: 'POST', path: /\/queue\// })).map((r) => r.path);
+    await expect
+      .poll(activations)
+      .toEqual([
+        `/covid-19/v1/queue/${registration}/activate`,
+        `/covid-19/v1/queue/${association}/activate`,
+      ]);
+    expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
+    expect(await readStore(page, 'atalis_user_id_v5')).toBe(1207);
+    expect(await readStore(page, 'atalis_user_name_v5')).toBe('Ana López');
+    expect(await readStore(page, 'preference_registro_familiar_v5')).toBeNull();
+
+    await card.getByRole('button', { name: 'Regresar a mi perfil' }).click();
+    await expect(page.locator('[data-page="home"] .principal-home__hello')).toHaveText(
+      '¡Hola Ana López!',
+    );
   });
 
   test('a relative whose activation fails is told with "Error: " and stays', async ({

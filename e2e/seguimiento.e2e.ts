@@ -1,26 +1,33 @@
 import type { Locator, Page } from '@playwright/test';
-import { openCallers } from './callers';
-import { expect, readStore, test, type StandinClient } from './harness';
+import { DEMO_SESSION } from './callers';
+import { expect, readStore, seedStore, test, type StandinClient } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
+import { signIn } from './signIn';
 
 const V1 = '/covid-19/v1/users/1207';
 const V2 = '/covid-19/v2/users/1207';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const home = (page: Page) => page.locator('[data-page="home"]');
 const step = (page: Page, n: number) =>
   page.locator(`[data-screen="seguimiento"] [data-step="${n}"]`);
 const topModal = (page: Page) => page.locator('ion-modal.show-modal').last();
 const continuar = (page: Page) =>
   page.locator('[data-screen="seguimiento"] .submit-button', { hasText: /Continuar|Esperar/ });
 
+/** The demo employee's main screen, opened from the stored session. */
+async function startSignedIn(page: Page) {
+  await seedStore(page, DEMO_SESSION);
+  await page.goto('./');
+  await expect(home(page).locator('.principal-home__hello')).toHaveText('¡Hola Ana López!');
+}
+
+/** The home page's card opens the report. */
 async function openReport(page: Page) {
-  await page.getByRole('button', { name: 'Registro diario de síntomas' }).click();
+  await home(page).getByText('Registro diario de síntomas').click();
   await expect(step(page, 1)).toBeVisible();
   await settled(page);
 }
-
-/** The report's callers (the home card, the registrations' last steps) on a page of their own. */
-const startSignedIn = openCallers;
 
 async function chooseTemperature(page: Page, label: string) {
   await step(page, 1).locator('.custom-field__line').first().click();
@@ -86,7 +93,11 @@ test.describe('daily report', () => {
     standin,
   }, info) => {
     await membership(standin);
-    await startSignedIn(page);
+    await page.goto('./');
+    await signIn(page);
+    await expect(home(page).locator('[data-risk="loaded"]')).toContainText(
+      'Basal bajo sin síntomas',
+    );
     await openReport(page);
     // Yesterday's report is preloaded: 36.5 and no symptoms.
     await expect(step(page, 1).getByText('Para tu comodidad')).toBeVisible();
@@ -121,10 +132,10 @@ test.describe('daily report', () => {
     await expect(result.getByText('(55) 8765 - 4321')).toBeVisible();
     await shot(page, 'seguimiento-resultado-verde', info.project.name);
 
-    const posts = await standin.requests({
-      method: 'POST',
-      path: /\/users\/1207\/(symptoms|risk)$/,
-    });
+    const writes = () =>
+      standin.requests({ method: 'POST', path: /\/users\/1207\/(symptoms|risk)$/ });
+    await expect.poll(async () => (await writes()).length).toBe(2);
+    const posts = await writes();
     expect(posts.map((r) => r.path)).toEqual([`${V1}/symptoms`, `${V2}/risk`]);
     expect(JSON.parse(posts[0]!.body)).toMatchObject({
       symptoms: [1, 5],
@@ -150,9 +161,17 @@ test.describe('daily report', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
+    // A new main screen that shows the new risk.
     await result.getByRole('button', { name: 'Regresar al inicio' }).click();
-    await expect(screen(page, 'principal')).toBeVisible();
+    await expect(home(page).locator('[data-risk="loaded"]')).toContainText(
+      'Basal bajo con riesgo leve',
+    );
+    await expect(home(page).locator('.principal-home__risk-picture')).toHaveAttribute(
+      'src',
+      /risk_green\.png$/,
+    );
     await settled(page);
+    await expect(screen(page, 'seguimiento-resultado')).toHaveCount(0);
   });
 
   test('back on step 2 returns to step 1, which loads again; back on step 1 opens a new main screen', async ({
@@ -237,11 +256,13 @@ test.describe('daily report', () => {
     await standin.override('GET', `${V2}/basal-risk`, { status: 500, body: {} });
     await startSignedIn(page);
     await openReport(page);
+    // The main screen cached the risk it read; the failed report leaves it as it was.
+    const cached = await readStore(page, 'risk');
     await continuar(page).click();
     await expect(page.getByText('¡Ocurrió un error!')).toBeVisible();
     await expect(continuar(page)).toHaveText('Continuar');
-    expect(await standin.requests({ method: 'POST' })).toHaveLength(0);
-    expect(await readStore(page, 'risk')).toBeNull();
+    expect(await standin.requests({ method: 'POST', path: /\/(symptoms|risk)$/ })).toEqual([]);
+    expect(await readStore(page, 'risk')).toEqual(cached);
     await continuar(page).click();
     await expect(step(page, 2)).toBeVisible();
   });
@@ -300,52 +321,5 @@ test.describe('hostile action texts', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
     await expect(screen(page, 'seguimiento-resultado')).toBeVisible();
-  });
-});
-
-test.describe('daily report at the end of a registration', () => {
-  test("an employee's: step 3, nothing preloaded, and a missing temperature is refused", async ({
-    page,
-    standin,
-  }, info) => {
-    await startSignedIn(page);
-    await page.getByRole('button', { name: 'Fin del registro de empleado' }).click();
-    await expect(step(page, 1)).toBeVisible();
-    await expect(step(page, 1).locator('.seguimiento__step')).toHaveText('3');
-    await expect(step(page, 1).getByText('ID seguimiento:')).toHaveCount(0);
-    await answer(page, '¿Has presentado algún síntoma?', 'Sí').click();
-    await expect(step(page, 1).locator('ion-checkbox[checked]')).toHaveCount(0);
-    await continuar(page).click();
-    await expect(page.locator('ion-toast').getByText('Seleccione una opción')).toBeVisible();
-    await expect(step(page, 1).getByRole('alert').first()).toBeVisible();
-    await shot(page, 'seguimiento-registro-faltante', info.project.name);
-    expect(await standin.requests({ method: 'GET', path: `${V1}/symptoms` })).toHaveLength(0);
-    expect(await standin.requests({ method: 'GET', path: `${V2}/basal-risk` })).toHaveLength(0);
-    expect(await readStore(page, 'atalis_seguimiento_symptoms_id_v5')).toBeNull();
-  });
-
-  test("a relative's registered by an employee: one activation and the family card", async ({
-    page,
-    standin,
-  }, info) => {
-    await membership(standin);
-    await startSignedIn(page, { preference_token_familiar_v5: '5512' });
-    await page.getByRole('button', { name: 'Fin del registro de un familiar' }).click();
-    await expect(step(page, 1).locator('.seguimiento__step')).toHaveText('3');
-    await chooseTemperature(page, '36.6 ºC');
-    await continuar(page).click();
-    await expect(step(page, 2).locator('.seguimiento__step')).toHaveText('3');
-    await chooseReason(page, 'Home office');
-    await continuar(page).click();
-
-    const card = screen(page, 'seguimiento-resultado').locator('[data-card="family"]');
-    await expect(card.getByText('¡Tu familiar ha sido registrado!')).toBeVisible();
-    await expect(screen(page, 'seguimiento-resultado').locator('.riesgo')).toHaveCount(0);
-    await settled(page);
-    await shot(page, 'seguimiento-familiar', info.project.name);
-    const activations = await standin.requests({ method: 'POST', path: /\/queue\// });
-    expect(activations.map((r) => r.path)).toEqual(['/covid-19/v1/queue/5512/activate']);
-    await card.getByRole('button', { name: 'Regresar a mi perfil' }).click();
-    await expect(screen(page, 'principal')).toBeVisible();
   });
 });
