@@ -7,11 +7,11 @@ import { startStandin, type Standin } from './server';
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 });
 
 let standin: Standin;
-// A port of its own, away from the fixed ones of the other stand-in tests.
-const port = 20000 + Math.floor(Math.random() * 20000);
+let port: number;
 
 beforeAll(async () => {
-  standin = await startStandin({ ports: [port], quiet: true });
+  standin = await startStandin({ ports: [0], quiet: true });
+  port = standin.ports[0] ?? 0;
 });
 afterAll(() => standin.close());
 

@@ -4,12 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { percentEncodeAnswer, startStandin, type Standin } from './server';
 
 let standin: Standin;
-const port = 4391;
-const base = `http://127.0.0.1:${port}`;
+let port: number;
+let base: string;
 
 beforeAll(async () => {
   standin = await startStandin({
-    ports: [port],
+    ports: [0],
     quiet: true,
     routes: [
       {
@@ -20,6 +20,8 @@ beforeAll(async () => {
       { method: 'GET', path: '/covid-19/v1/roto', handle: () => Promise.reject(new Error('roto')) },
     ],
   });
+  port = standin.ports[0] ?? 0;
+  base = `http://127.0.0.1:${port}`;
 });
 afterAll(() => standin.close());
 

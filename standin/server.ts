@@ -4,7 +4,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import type { Server, Socket } from 'node:net';
+import type { AddressInfo, Server, Socket } from 'node:net';
 import { BodyTooLarge, certificate, headerMap, readBody, splitter } from '../src/testing/loopback';
 import { BeaconRelay } from './beaconRelay';
 import { seed, type StandinData } from './data';
@@ -317,7 +317,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const servers: Server[] = [];
   const sockets = new Set<Socket>();
 
-  for (const port of options.ports) {
+  for (const asked of options.ports) {
+    // Port 0 asks the system for a free one; requests are recorded under the port listened on.
+    let port = asked;
     const http = createHttpServer((req, res) => void handle(req, res, false, port));
     http.on('upgrade', (req: IncomingMessage, socket: Socket) => {
       if (new URL(req.url ?? '/', 'http://standin').pathname === '/__standin/radio') {
@@ -334,13 +336,14 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     });
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(port, host, () => resolve());
+      server.listen(asked, host, () => resolve());
     });
+    port = (server.address() as AddressInfo).port;
     servers.push(server);
   }
 
   return {
-    ports: options.ports,
+    ports: servers.map((server) => (server.address() as AddressInfo).port),
     requests,
     get data() {
       return state.data;

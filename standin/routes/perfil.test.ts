@@ -3,12 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
 
 let standin: Standin;
-const port = 4394;
-const base = `http://127.0.0.1:${port}/covid-19`;
+let port: number;
+let base: string;
 const auth = { authorization: 'Bearer standin-session-1207' };
 
 beforeAll(async () => {
-  standin = await startStandin({ ports: [port], quiet: true });
+  standin = await startStandin({ ports: [0], quiet: true });
+  port = standin.ports[0] ?? 0;
+  base = `http://127.0.0.1:${port}/covid-19`;
 });
 afterAll(() => standin.close());
 beforeEach(() => standin.reset());

@@ -5,11 +5,13 @@ import { percentDecode } from '../../src/logic/provider/percentDecode';
 import { startStandin, type Standin } from '../server';
 
 let standin: Standin;
-const port = 4397;
-const base = `http://127.0.0.1:${port}/covid-19`;
+let port: number;
+let base: string;
 
 beforeAll(async () => {
-  standin = await startStandin({ ports: [port], quiet: true });
+  standin = await startStandin({ ports: [0], quiet: true });
+  port = standin.ports[0] ?? 0;
+  base = `http://127.0.0.1:${port}/covid-19`;
 });
 afterAll(() => standin.close());
 beforeEach(() => standin.reset());

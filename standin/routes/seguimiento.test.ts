@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserSymptom } from '../../src/logic/dal/models/followup';
 import { Quarantine } from '../../src/logic/dal/models/followup';
@@ -13,24 +12,15 @@ import { ACTIONS, DEMO_COMPANY, followUp, REASONS, SYMPTOMS } from './seguimient
 
 // The real client against the stand-in: what the stand-in answers, the app can read.
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
 let standin: Standin;
 let provider: Provider;
 const id = 1207;
 const token = 'standin-session-1207';
 
 beforeAll(async () => {
-  const port = await freePort();
-  standin = await startStandin({ ports: [port], quiet: true });
+  standin = await startStandin({ ports: [0], quiet: true });
   const settings = new Settings();
-  settings.apiHost = `127.0.0.1:${port}`;
+  settings.apiHost = `127.0.0.1:${standin.ports[0]}`;
   settings.useHttps = false;
   provider = new Provider(settings);
 });

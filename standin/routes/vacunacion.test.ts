@@ -3,12 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
 
 let standin: Standin;
-const port = 4471;
-const base = `http://127.0.0.1:${port}`;
+let port: number;
+let base: string;
 const auth = { Authorization: 'Bearer standin-session-1207' };
 
 beforeAll(async () => {
-  standin = await startStandin({ ports: [port], quiet: true });
+  standin = await startStandin({ ports: [0], quiet: true });
+  port = standin.ports[0] ?? 0;
+  base = `http://127.0.0.1:${port}`;
 });
 afterAll(() => standin.close());
 beforeEach(() => standin.reset());
