@@ -7,6 +7,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-bench/**',
+      'dist-bench-history/**',
       'node_modules/**',
       'public/**',
       '.e2e-out/**',

@@ -5,7 +5,8 @@ import { chromiumPath } from './scripts/chromium.mjs';
 export const STANDIN_PORT = Number(process.env.ATALIS_STANDIN_PORT ?? 4110);
 const APP_PORT = Number(process.env.ATALIS_APP_PORT ?? 4173);
 
-const launchOptions = {
+/** How every browser test (and the history bench) starts Chromium. */
+export const launchOptions = {
   executablePath: chromiumPath(),
   args: [
     '--disable-gpu',

@@ -31,6 +31,8 @@ export interface PollWorld {
   answers: { pollId: string; userId: number; body: unknown }[];
   /** The user's own history and each relative's, by the user's id. */
   history: Map<number, { self: HistoryPerson; relatives: HistoryPerson[] }>;
+  /** Rows of one person per history page. */
+  rowsPerPage: number;
 }
 
 const p2 = (n: number) => String(n).padStart(2, '0');
@@ -165,7 +167,12 @@ function face(name: string): string | null {
 }
 
 function seedWorld(data: StandinData): PollWorld {
-  const world: PollWorld = { open: new Map(), answers: [], history: new Map() };
+  const world: PollWorld = {
+    open: new Map(),
+    answers: [],
+    history: new Map(),
+    rowsPerPage: ROWS_PER_PAGE,
+  };
   for (const user of data.users) {
     // Nobody has a poll open at start: the main screen would offer it on every visit of its
     // home page, in front of every other screen's road. Tests that need one open it.
@@ -198,8 +205,8 @@ function owner(context: RouteContext): number | null {
   return user && String(user.id) === context.params.id ? user.id : null;
 }
 
-const pageOf = (rows: HistoryRow[], page: number) =>
-  rows.slice((page - 1) * ROWS_PER_PAGE, page * ROWS_PER_PAGE);
+const pageOf = (rows: HistoryRow[], page: number, size: number) =>
+  rows.slice((page - 1) * size, page * size);
 
 /** Open polls, a poll's tree, its answers, the pictures of its choices, and the history. */
 export const historialRoutes: Route[] = [
@@ -258,7 +265,8 @@ export const historialRoutes: Route[] = [
       const id = owner(context);
       if (id === null) return SESSION_EXPIRED;
       const page = Number.parseInt(context.request.query.page ?? '1', 10);
-      const history = pollWorld(context.data).history.get(id);
+      const world = pollWorld(context.data);
+      const history = world.history.get(id);
       if (!history || !(page >= 1)) return { status: 400, body: { error: 'Página inválida' } };
       const strip = ({ rows: _rows, ...person }: HistoryPerson) => person;
       return {
@@ -267,10 +275,10 @@ export const historialRoutes: Route[] = [
         body: {
           data: {
             ...strip(history.self),
-            historic: pageOf(history.self.rows, page),
+            historic: pageOf(history.self.rows, page, world.rowsPerPage),
             relatives: history.relatives.map((r) => ({
               ...strip(r),
-              historic: pageOf(r.rows, page),
+              historic: pageOf(r.rows, page, world.rowsPerPage),
             })),
           },
         },

@@ -4,7 +4,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { memo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Historic } from '../../logic/dal/models/followup';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { failureText } from '../../logic/presenter/Outcome';
@@ -14,42 +14,11 @@ import { useEntry } from '../components/useEntry';
 import type { HistorialCode } from './HistorialCode';
 import { HistorialFiltro } from './HistorialFiltro';
 import { HistoryPager, shownRows } from './historyPager';
-import { dayText, temperatureText, timeText } from './historyRow';
+import { HistoryList } from './HistoryList';
+import { useScrollFrame } from './rowWindow';
 
 /** How near the end of the list the next page is asked for. */
 const NEAR_END = 80;
-
-/** One report of the history. */
-export const HistoriaItemSm = memo(function HistoriaItemSm(props: {
-  row: Historic;
-  labels: [string, string, string, string];
-  yes: string;
-  no: string;
-}) {
-  const { row, labels } = props;
-  return (
-    <li className="historia-item">
-      <div className="historia-item__left">
-        <p className="historia-item__name">{row.userName || '-'}</p>
-        <p className="historia-item__line">
-          {labels[0]} {temperatureText(row.temperature)}°
-        </p>
-        <p
-          className={`historia-item__line ${row.symptoms ? 'historia-item__line--symptoms' : 'historia-item__line--calm'}`}
-        >
-          {row.symptoms ? labels[1] : labels[2]}
-        </p>
-        <p className="historia-item__line">
-          {labels[3]} {row.quarantine ? props.yes : props.no}
-        </p>
-      </div>
-      <div className="historia-item__right">
-        <p>{dayText(row.date)}</p>
-        <p>{timeText(row.date)}</p>
-      </div>
-    </li>
-  );
-});
 
 /** The history tab: the user's and the relatives' reports, newest first, page by page. */
 export function HistorialSm(props: { code: HistorialCode }) {
@@ -68,11 +37,22 @@ export function HistorialSm(props: { code: HistorialCode }) {
   const live = useRef(true);
   const filterRef = useRef(filter);
   filterRef.current = filter;
+  const labels = useMemo(() => code.labelItems, [code]);
+  // What the list shows now: drawn again only when the rows read or the filter change.
+  const shownFrom = useRef<{ rows: Historic[]; id: number } | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const content = useCallback((element: HTMLIonContentElement | null) => {
+    void element?.getScrollElement().then(setScroller);
+  }, []);
 
   const show = () => {
     const current = pager.current;
     if (!current || !live.current) return;
-    setRows(shownRows(current.rows, filterRef.current.id));
+    const id = filterRef.current.id;
+    if (shownFrom.current?.rows !== current.rows || shownFrom.current.id !== id) {
+      shownFrom.current = { rows: current.rows, id };
+      setRows(shownRows(current.rows, id));
+    }
     if (current.persons.length > 0) setPersons(current.persons);
   };
   const failed = (error: unknown) => {
@@ -103,7 +83,6 @@ export function HistorialSm(props: { code: HistorialCode }) {
   const nearEnd = async () => {
     const current = pager.current;
     if (!current) return;
-    show();
     try {
       const result = await current.nearEnd();
       if (result === 'more') show();
@@ -111,6 +90,13 @@ export function HistorialSm(props: { code: HistorialCode }) {
       failed(error);
     }
   };
+
+  useScrollFrame(scroller, () => {
+    if (!scroller) return;
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - NEAR_END) {
+      void nearEnd();
+    }
+  });
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -129,20 +115,8 @@ export function HistorialSm(props: { code: HistorialCode }) {
       </div>
     );
   }
-  const labels = code.labelItems;
   return (
-    <IonContent
-      className="historial-content"
-      scrollEvents
-      onIonScroll={(event) => {
-        const target = event.target as HTMLIonContentElement;
-        void target.getScrollElement().then((element) => {
-          if (element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END) {
-            void nearEnd();
-          }
-        });
-      }}
-    >
+    <IonContent className="historial-content" ref={content}>
       <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
         <IonRefresherContent />
       </IonRefresher>
@@ -172,17 +146,7 @@ export function HistorialSm(props: { code: HistorialCode }) {
           </button>
         </div>
       </div>
-      <ul className="historial__list" data-rows={rows.length}>
-        {rows.map((row) => (
-          <HistoriaItemSm
-            key={`${row.userId ?? ''}-${row.id ?? ''}`}
-            row={row}
-            labels={labels}
-            yes="Sí"
-            no="No"
-          />
-        ))}
-      </ul>
+      <HistoryList rows={rows} scroller={scroller} labels={labels} yes="Sí" no="No" />
       <HistorialFiltro
         code={code}
         open={filterOpen}
