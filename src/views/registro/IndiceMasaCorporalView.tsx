@@ -1,43 +1,14 @@
-import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
-import type { BuildContext } from '../../logic/presenter/BuildContext';
-import { useBuildContext } from '../main/useBuildContext';
 import { goTo } from './goTo';
 import { IndiceMasaCorporalCode } from './IndiceMasaCorporalCode';
 import { IndiceMasaCorporalSm } from './IndiceMasaCorporalSm';
-import { backMove, type IndiceMasaCorporalArgs } from './registroFlow';
-import { StepPage } from './StepPage';
-
-function getCode(context: BuildContext, props: IndiceMasaCorporalArgs): IndiceMasaCorporalCode {
-  const { diseases, semanasGestacion, isFlujoFam, isSignOn, brandTool, changeBrand } = props;
-  return new IndiceMasaCorporalCode(context, {
-    diseases,
-    semanasGestacion,
-    isFlujoFam,
-    isSignOn,
-    brandTool,
-    changeBrand,
-  });
-}
-
-function getScreen(context: BuildContext, code: IndiceMasaCorporalCode) {
-  switch (ScreenSize.getSize(context)) {
-    case ViewScreenSize.sm:
-    case ViewScreenSize.md:
-    case ViewScreenSize.lg:
-      return <IndiceMasaCorporalSm code={code} />;
-  }
-}
+import { backMove, handOverArgsOf, type IndiceMasaCorporalArgs } from './registroFlow';
+import { stepView } from './StepPage';
 
 /** The body measures of both registrations. */
-export function IndiceMasaCorporalView(props: IndiceMasaCorporalArgs) {
-  const context = useBuildContext();
-  const code = getCode(context, props);
-  return (
-    <StepPage
-      screen="indice-masa-corporal"
-      onBack={() => goTo(context, backMove('indiceMasaCorporal', props))}
-    >
-      {getScreen(context, code)}
-    </StepPage>
-  );
-}
+export const IndiceMasaCorporalView = stepView({
+  screen: 'indice-masa-corporal',
+  getCode: (context, props: IndiceMasaCorporalArgs) =>
+    new IndiceMasaCorporalCode(context, handOverArgsOf(props)),
+  layout: IndiceMasaCorporalSm,
+  onBack: (context, props) => goTo(context, backMove('indiceMasaCorporal', props)),
+});

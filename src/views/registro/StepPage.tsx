@@ -1,6 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
+import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { AppBarBrand } from '../appbar/AppBar';
+import { useBuildContext } from '../main/useBuildContext';
 import { useBackGuard } from '../components/useBackGuard';
 import { useGuardedAction } from '../components/form/useGuardedAction';
 import './Registro.css';
@@ -24,6 +27,43 @@ export function StepPage(props: StepPageProps) {
       <IonContent className="registro-content">{props.children}</IonContent>
     </IonPage>
   );
+}
+
+/** What makes a registration step's view. */
+export interface StepViewSpec<A, C> {
+  /** Names the page for tests (`data-screen`). */
+  screen: string;
+  /** The step's code object, from the step's arguments. */
+  getCode: (context: BuildContext, args: A) => C;
+  /** The step's layout (the same at every screen size). */
+  layout: ComponentType<{ code: C }>;
+  /** Where the step's back leads. */
+  onBack: (context: BuildContext, args: A, code: C) => Promise<unknown>;
+}
+
+/**
+ * A registration step's view: its code object made from the step's arguments, its layout for
+ * the screen's size, in the step's frame with the step's back.
+ */
+export function stepView<A, C>(spec: StepViewSpec<A, C>) {
+  const Layout = spec.layout;
+  const getScreen = (context: BuildContext, code: C) => {
+    switch (ScreenSize.getSize(context)) {
+      case ViewScreenSize.sm:
+      case ViewScreenSize.md:
+      case ViewScreenSize.lg:
+        return <Layout code={code} />;
+    }
+  };
+  return function StepView(args: A) {
+    const context = useBuildContext();
+    const code = spec.getCode(context, args);
+    return (
+      <StepPage screen={spec.screen} onBack={() => spec.onBack(context, args, code)}>
+        {getScreen(context, code)}
+      </StepPage>
+    );
+  };
 }
 
 /** A step's heading band: an optional step number in a blue circle, and the title. */

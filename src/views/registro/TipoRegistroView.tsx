@@ -1,34 +1,12 @@
-import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
-import type { BuildContext } from '../../logic/presenter/BuildContext';
-import { useBuildContext } from '../main/useBuildContext';
-import type { TipoRegistroArgs } from './registroFlow';
-import { StepPage } from './StepPage';
+import { pairOf, type TipoRegistroArgs } from './registroFlow';
+import { stepView } from './StepPage';
 import { TipoRegistroCode } from './TipoRegistroCode';
 import { TipoRegistroSm } from './TipoRegistroSm';
 
-function getCode(context: BuildContext, props: TipoRegistroArgs): TipoRegistroCode {
-  return new TipoRegistroCode(context, {
-    brandTool: props.brandTool,
-    changeBrand: props.changeBrand,
-  });
-}
-
-function getScreen(context: BuildContext, code: TipoRegistroCode) {
-  switch (ScreenSize.getSize(context)) {
-    case ViewScreenSize.sm:
-    case ViewScreenSize.md:
-    case ViewScreenSize.lg:
-      return <TipoRegistroSm code={code} />;
-  }
-}
-
 /** Where both registrations start: an employee, or a relative of one. */
-export function TipoRegistroView(props: TipoRegistroArgs) {
-  const context = useBuildContext();
-  const code = getCode(context, props);
-  return (
-    <StepPage screen="registro-tipo" onBack={() => code.onBack()}>
-      {getScreen(context, code)}
-    </StepPage>
-  );
-}
+export const TipoRegistroView = stepView({
+  screen: 'registro-tipo',
+  getCode: (context, props: TipoRegistroArgs) => new TipoRegistroCode(context, pairOf(props)),
+  layout: TipoRegistroSm,
+  onBack: (_context, _props, code) => code.onBack(),
+});

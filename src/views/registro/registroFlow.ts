@@ -40,11 +40,25 @@ export type FlowPage =
 export type FlowMove =
   { how: 'push'; page: FlowPage } | { how: 'replace'; page: FlowPage } | { how: 'pop' };
 
-const pairOf = (p: BrandPair): BrandPair => ({
+/** The brand pair alone, out of a step's arguments. */
+export const pairOf = (p: BrandPair): BrandPair => ({
   brandTool: p.brandTool,
   changeBrand: p.changeBrand,
 });
 const flagsOf = (f: FlowFlags): FlowFlags => ({ isFlujoFam: f.isFlujoFam, isSignOn: f.isSignOn });
+
+/** The arguments of a step from the personal data on: the brand pair and the two flags. */
+export const flowArgsOf = (a: BrandPair & FlowFlags): BrandPair & FlowFlags => ({
+  ...pairOf(a),
+  ...flagsOf(a),
+});
+
+/** The arguments of a step after the health background: those and the health hand-over. */
+export const handOverArgsOf = (a: IndiceMasaCorporalArgs): IndiceMasaCorporalArgs => ({
+  ...flowArgsOf(a),
+  diseases: a.diseases,
+  semanasGestacion: a.semanasGestacion,
+});
 
 /** The steps whose back action replaces their page (the others close it). */
 export type GuardedStep = 'registration' | 'parentesco' | 'registro';
