@@ -1,5 +1,12 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type Ref,
+  type SetStateAction,
+} from 'react';
 import type { ViewCode } from '../../abstracts/ViewCode';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { AppBarBrand } from '../appbar/AppBar';
@@ -101,51 +108,74 @@ export function ReadFailed(props: { onRetry: () => void }) {
   );
 }
 
-/** A required picker of an edit; `label` is its title once chosen (none: no title). */
-export function ChoicePicker(props: {
+/** An edit's choices: what is chosen so far, its setter, and the line a missing choice shows. */
+export interface EditChoices<T> {
+  choices: T;
+  setChoices: Dispatch<SetStateAction<T>>;
+  required: string;
+}
+
+/** The choices of an edit, starting at `initial`; `required` is the line under a missing one. */
+export function useEditChoices<T>(initial: T | (() => T), required: string): EditChoices<T> {
+  const [choices, setChoices] = useState<T>(initial);
+  return { choices, setChoices, required };
+}
+
+/** The names of the choices that hold a value of type `V`. */
+type ChoiceOf<T, V> = { [K in keyof T]: T[K] extends V ? K : never }[keyof T];
+
+/**
+ * A required picker of an edit, bound to the choice `name`; `label` is its title once chosen
+ * (none: no title) and its hint unless `hint` is given. A pick sets the choice, or does what
+ * `onSelected` says instead.
+ */
+export function ChoicePicker<T>(props: {
+  form: EditChoices<T>;
+  name: ChoiceOf<T, PickerId>;
   pickerRef: Ref<CustomPickerState>;
   label: string | null;
-  hint: string;
-  required: string;
+  hint?: string;
   items: readonly CustomPickerItem[];
-  value: PickerId;
-  onSelected: (id: number) => void;
+  onSelected?: (id: number) => void;
 }) {
+  const { form, name } = props;
+  const choose = (id: number) =>
+    props.onSelected ? props.onSelected(id) : form.setChoices((c) => ({ ...c, [name]: id }));
   return (
     <CustomPicker
       ref={props.pickerRef}
       title={props.label === null ? null : <span>{props.label}</span>}
-      initialValue={props.value}
+      initialValue={form.choices[name] as PickerId}
       items={props.items}
-      hint={props.hint}
-      requiredText={<span>{props.required}</span>}
-      onSelected={(id) => props.onSelected(id as number)}
+      hint={props.hint ?? props.label ?? ''}
+      requiredText={<span>{form.required}</span>}
+      onSelected={(id) => choose(id as number)}
       onCancel={() => undefined}
       colorArrowDown={PRIMARY}
     />
   );
 }
 
-/** A required date of an edit, no later than `maxDate`. */
-export function ChoiceDate(props: {
+/** A required date of an edit, bound to the choice `name`, no later than `maxDate`. */
+export function ChoiceDate<T>(props: {
+  form: EditChoices<T>;
+  name: ChoiceOf<T, Date | null>;
   pickerRef: Ref<CustomDatePickerState>;
   label: string;
-  required: string;
-  value: Date | null;
   maxDate: Date;
-  onSelected: (date: Date) => void;
 }) {
+  const { form, name } = props;
   return (
     <CustomDatePicker
       ref={props.pickerRef}
-      initialDate={props.value}
+      initialDate={form.choices[name] as Date | null}
       title={<span>{props.label}</span>}
       hint={props.label}
       maxDate={props.maxDate}
       isRequired
-      requiredText={<span>{props.required}</span>}
+      requiredText={<span>{form.required}</span>}
       onFocuse={() => undefined}
-      onSelected={props.onSelected}
+      onSelected={(date) => form.setChoices((c) => ({ ...c, [name]: date }))}
       onCancel={() => undefined}
       colorArrowDown={PRIMARY}
     />
@@ -182,6 +212,34 @@ export function SavingCover(props: { busy: boolean; children: ReactNode }) {
         </div>
       )}
       <div hidden={props.busy}>{props.children}</div>
+    </>
+  );
+}
+
+/** The texts of a choices edit's frame. */
+export interface EditFormTexts {
+  labelTitle: string;
+  labelCamposObligatorios: string;
+  labelBotonGuardar: string;
+}
+
+/** A choices edit: its title band, the card of its rows, the note and the save button. */
+export function EditForm(props: {
+  texts: EditFormTexts;
+  save: { busy: boolean; run: () => void };
+  children: ReactNode;
+}) {
+  const { texts, save } = props;
+  return (
+    <>
+      <EditHeader title={texts.labelTitle} />
+      <div className="edit-card">{props.children}</div>
+      <EditFooter
+        note={texts.labelCamposObligatorios}
+        label={texts.labelBotonGuardar}
+        busy={save.busy}
+        onSave={save.run}
+      />
     </>
   );
 }

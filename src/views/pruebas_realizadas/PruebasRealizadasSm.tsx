@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { Laboratorio, PruebaRealizada } from '../../logic/dal/models/clinical';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { CustomDatePickerState } from '../components/CustomDatePicker';
@@ -9,8 +9,8 @@ import {
   ChoiceDate,
   ChoicePicker,
   EditEntry,
-  EditFooter,
-  EditHeader,
+  EditForm,
+  useEditChoices,
 } from '../historial_clinico/EditFrame';
 import {
   chooseTest,
@@ -45,12 +45,11 @@ export function PruebasRealizadasSm(props: { code: PruebasRealizadasCode }) {
 
 function PruebaForm(props: Catalogues & { code: PruebasRealizadasCode }) {
   const { code } = props;
-  const [choices, setChoices] = useState<PruebaChoices>(() => ({
-    testId: null,
-    resultId: null,
-    date: new Date(),
-    laboratoryId: null,
-  }));
+  const form = useEditChoices<PruebaChoices>(
+    () => ({ testId: null, resultId: null, date: new Date(), laboratoryId: null }),
+    code.errorSeleccionaOpcion,
+  );
+  const { choices, setChoices } = form;
   const testPicker = useRef<CustomPickerState>(null);
   const resultPicker = useRef<CustomPickerState>(null);
   const labPicker = useRef<CustomPickerState>(null);
@@ -63,54 +62,38 @@ function PruebaForm(props: Catalogues & { code: PruebasRealizadasCode }) {
     await code.submit(props.session, choices, checks.every(Boolean));
   });
 
-  const required = code.errorSeleccionaOpcion;
   const results = resultadosDe(props.tests, choices.testId);
   return (
-    <>
-      <EditHeader title={code.labelTitle} />
-      <div className="edit-card">
-        <ChoicePicker
-          pickerRef={testPicker}
-          label={code.labelPruebasRealizadas}
-          hint={code.labelPruebasRealizadas}
-          required={required}
-          items={CustomPickerItem.convertList(props.tests, 'id_prueba_realizada', 'nombre')}
-          value={choices.testId}
-          onSelected={(id) => setChoices((c) => chooseTest(c, id))}
-        />
-        <ChoicePicker
-          pickerRef={resultPicker}
-          label={code.labelResultado}
-          hint={code.labelResultado}
-          required={required}
-          items={CustomPickerItem.convertList(results, 'id_resultado_prueba', 'nombre')}
-          value={choices.resultId}
-          onSelected={(id) => setChoices((c) => ({ ...c, resultId: id }))}
-        />
-        <ChoiceDate
-          pickerRef={datePicker}
-          label={code.labelFechaPrueba}
-          required={required}
-          value={choices.date}
-          maxDate={new Date()}
-          onSelected={(date) => setChoices((c) => ({ ...c, date }))}
-        />
-        <ChoicePicker
-          pickerRef={labPicker}
-          label={code.labelValidadaPor}
-          hint={code.labelValidadaPor}
-          required={required}
-          items={CustomPickerItem.convertList(props.laboratories, 'id_laboratorio', 'nombre')}
-          value={choices.laboratoryId}
-          onSelected={(id) => setChoices((c) => ({ ...c, laboratoryId: id }))}
-        />
-      </div>
-      <EditFooter
-        note={code.labelCamposObligatorios}
-        label={code.labelBotonGuardar}
-        busy={save.busy}
-        onSave={save.run}
+    <EditForm texts={code} save={save}>
+      <ChoicePicker
+        form={form}
+        name="testId"
+        pickerRef={testPicker}
+        label={code.labelPruebasRealizadas}
+        items={CustomPickerItem.convertList(props.tests, 'id_prueba_realizada', 'nombre')}
+        onSelected={(id) => setChoices((c) => chooseTest(c, id))}
       />
-    </>
+      <ChoicePicker
+        form={form}
+        name="resultId"
+        pickerRef={resultPicker}
+        label={code.labelResultado}
+        items={CustomPickerItem.convertList(results, 'id_resultado_prueba', 'nombre')}
+      />
+      <ChoiceDate
+        form={form}
+        name="date"
+        pickerRef={datePicker}
+        label={code.labelFechaPrueba}
+        maxDate={new Date()}
+      />
+      <ChoicePicker
+        form={form}
+        name="laboratoryId"
+        pickerRef={labPicker}
+        label={code.labelValidadaPor}
+        items={CustomPickerItem.convertList(props.laboratories, 'id_laboratorio', 'nombre')}
+      />
+    </EditForm>
   );
 }

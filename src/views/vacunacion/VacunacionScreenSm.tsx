@@ -11,8 +11,8 @@ import {
   ChoiceDate,
   ChoicePicker,
   EditEntry,
-  EditFooter,
-  EditHeader,
+  EditForm,
+  useEditChoices,
 } from '../historial_clinico/EditFrame';
 import { VacunacionCode, type VacunaChoices } from './VacunacionCode';
 
@@ -51,14 +51,18 @@ export function VacunacionScreenSm(props: { code: VacunacionCode }) {
 
 function VacunaForm(props: Start & { code: VacunacionCode }) {
   const { code } = props;
-  const [choices, setChoices] = useState<VacunaChoices>({
-    vaccineId: null,
-    typeId: null,
-    date: null,
-    institutionId: null,
-    optionId: VacunacionCode.idOpcionVacunaDefault,
-    answer: Settings.OPCION_SI,
-  });
+  const form = useEditChoices<VacunaChoices>(
+    {
+      vaccineId: null,
+      typeId: null,
+      date: null,
+      institutionId: null,
+      optionId: VacunacionCode.idOpcionVacunaDefault,
+      answer: Settings.OPCION_SI,
+    },
+    code.errorSeleccionaOpcion,
+  );
+  const { choices, setChoices } = form;
   const [tipos, setTipos] = useState<VacunaTipo[]>([]);
   const [maxDate] = useState(endOfToday);
   const vaccinePicker = useRef<CustomPickerState>(null);
@@ -76,69 +80,55 @@ function VacunaForm(props: Start & { code: VacunacionCode }) {
     await code.submit(props.session, choices, vaccine && institution && date && type);
   });
 
-  const required = code.errorSeleccionaOpcion;
   return (
-    <>
-      <EditHeader title={code.labelTitle} />
-      <div className="edit-card">
-        <p className="edit-question">{code.labelVacuna}</p>
-        <ChoicePicker
-          pickerRef={vaccinePicker}
-          label={null}
-          hint={code.labelVacunaSel}
-          required={required}
-          items={CustomPickerItem.convertList(props.vacunas, 'id_vacuna', 'nombre')}
-          value={choices.vaccineId}
-          onSelected={(id) => {
-            const vaccine = props.vacunas.find((v) => v.idVacuna === id);
-            setTipos(vaccine?.tipoVacunas ?? []);
-            setChoices((c) => ({ ...c, vaccineId: id, typeId: null }));
-          }}
-        />
-        <CustomRadioGroup
-          items={CustomPickerItem.convertList(code.opciones, 'id', 'nombre')}
-          value={choices.optionId}
-          onChanged={(id, name) => setChoices((c) => ({ ...c, optionId: id, answer: name }))}
-        />
-        {yes && hasTypes && (
-          <ChoicePicker
-            pickerRef={typePicker}
-            label={null}
-            hint={code.labelTipoVacuna}
-            required={required}
-            items={CustomPickerItem.convertList(tipos, 'id_tipo_vacuna', 'nombre')}
-            value={choices.typeId}
-            onSelected={(id) => setChoices((c) => ({ ...c, typeId: id }))}
-          />
-        )}
-        {yes && (
-          <>
-            <ChoiceDate
-              pickerRef={datePicker}
-              label={code.labelFechaAplicacion}
-              required={required}
-              value={choices.date}
-              maxDate={maxDate}
-              onSelected={(date) => setChoices((c) => ({ ...c, date }))}
-            />
-            <ChoicePicker
-              pickerRef={institutionPicker}
-              label={code.labelInstitucion}
-              hint={code.labelInstitucion}
-              required={required}
-              items={CustomPickerItem.convertList(props.instituciones, 'id_institucion', 'clave')}
-              value={choices.institutionId}
-              onSelected={(id) => setChoices((c) => ({ ...c, institutionId: id }))}
-            />
-          </>
-        )}
-      </div>
-      <EditFooter
-        note={code.labelCamposObligatorios}
-        label={code.labelBotonGuardar}
-        busy={save.busy}
-        onSave={save.run}
+    <EditForm texts={code} save={save}>
+      <p className="edit-question">{code.labelVacuna}</p>
+      <ChoicePicker
+        form={form}
+        name="vaccineId"
+        pickerRef={vaccinePicker}
+        label={null}
+        hint={code.labelVacunaSel}
+        items={CustomPickerItem.convertList(props.vacunas, 'id_vacuna', 'nombre')}
+        onSelected={(id) => {
+          const vaccine = props.vacunas.find((v) => v.idVacuna === id);
+          setTipos(vaccine?.tipoVacunas ?? []);
+          setChoices((c) => ({ ...c, vaccineId: id, typeId: null }));
+        }}
       />
-    </>
+      <CustomRadioGroup
+        items={CustomPickerItem.convertList(code.opciones, 'id', 'nombre')}
+        value={choices.optionId}
+        onChanged={(id, name) => setChoices((c) => ({ ...c, optionId: id, answer: name }))}
+      />
+      {yes && hasTypes && (
+        <ChoicePicker
+          form={form}
+          name="typeId"
+          pickerRef={typePicker}
+          label={null}
+          hint={code.labelTipoVacuna}
+          items={CustomPickerItem.convertList(tipos, 'id_tipo_vacuna', 'nombre')}
+        />
+      )}
+      {yes && (
+        <>
+          <ChoiceDate
+            form={form}
+            name="date"
+            pickerRef={datePicker}
+            label={code.labelFechaAplicacion}
+            maxDate={maxDate}
+          />
+          <ChoicePicker
+            form={form}
+            name="institutionId"
+            pickerRef={institutionPicker}
+            label={code.labelInstitucion}
+            items={CustomPickerItem.convertList(props.instituciones, 'id_institucion', 'clave')}
+          />
+        </>
+      )}
+    </EditForm>
   );
 }
