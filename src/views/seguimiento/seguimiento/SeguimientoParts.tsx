@@ -1,3 +1,6 @@
+import { IonContent } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { SubmitButton } from '../../components/form/SubmitButton';
 import type { SeguimientoCode } from './SeguimientoCode';
 
 /** The grey band over both steps: the registration step, the title and the follow-up id. */
@@ -49,5 +52,61 @@ export function SeguimientoNotice(props: { text: string; strong: string; onClose
       <p className="seguimiento__notice-text">{props.text}</p>
       <p className="seguimiento__notice-strong">{props.strong}</p>
     </aside>
+  );
+}
+
+/**
+ * A step of the report: the header, the notice (until closed or the page scrolls), and the
+ * card with the step's controls, the required-fields note and "Continuar" under them.
+ */
+export function SeguimientoStep(props: {
+  code: SeguimientoCode;
+  step: number;
+  userId: number | null;
+  /** The registration step's number beside the title. */
+  showStep: boolean;
+  showAviso: boolean;
+  /** The notice's second, bold line. */
+  noticeStrong: string;
+  busy: boolean;
+  onContinue: () => void;
+  children: ReactNode;
+}) {
+  const { code } = props;
+  const { isFlujoFam, isSignOn, showNumeroPaso } = code.flags;
+  const [notice, setNotice] = useState(props.showAviso);
+  return (
+    <IonContent
+      className="seguimiento-content"
+      scrollEvents={notice}
+      onIonScroll={() => setNotice(false)}
+    >
+      <div className="seguimiento" data-step={props.step}>
+        <SeguimientoHeader
+          code={code}
+          userId={props.userId}
+          showStep={props.showStep}
+          showId={!isFlujoFam && !isSignOn && !showNumeroPaso}
+        />
+        {notice && (
+          <SeguimientoNotice
+            text={code.labelAviso}
+            strong={props.noticeStrong}
+            onClose={() => setNotice(false)}
+          />
+        )}
+        {/* Not a form element: Enter in a field must not send the report. */}
+        <div className="seguimiento__card">
+          {props.children}
+          <p className="seguimiento__required">{code.labelCamposObligatorios}</p>
+          <SubmitButton
+            busy={props.busy}
+            label={code.labelBotonContinuar}
+            busyLabel={code.labelEsperar}
+            onClick={props.onContinue}
+          />
+        </div>
+      </div>
+    </IonContent>
   );
 }

@@ -1,4 +1,4 @@
-import { IonCheckbox, IonContent, IonItem, IonList } from '@ionic/react';
+import { IonCheckbox, IonItem, IonList } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Symptom } from '../../../logic/dal/models/followup';
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
@@ -9,13 +9,12 @@ import { CustomPickerItem } from '../../components/CustomPickerItem';
 import { CustomRadioGroup } from '../../components/CustomRadioGroup';
 import { FormTextField } from '../../components/form/FormTextField';
 import { formSpec, textField } from '../../components/form/formState';
-import { SubmitButton } from '../../components/form/SubmitButton';
 import { useFormKey } from '../../components/form/useFormKey';
 import { useGuardedAction } from '../../components/form/useGuardedAction';
 import { useEntry } from '../../components/useEntry';
 import { NO, needsStartDate, startDateRange, YES, type YesNo } from './paso1Rules';
 import { SESSION_ENDED, type SeguimientoCode } from './SeguimientoCode';
-import { SeguimientoHeader, SeguimientoNotice } from './SeguimientoParts';
+import { SeguimientoStep } from './SeguimientoParts';
 
 export interface SeguimientoPaso1SmProps {
   code: SeguimientoCode;
@@ -58,7 +57,6 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
   const [startDate, setStartDate] = useState(() => range.latest);
   const [dateNeeded, setDateNeeded] = useState(false);
   const [dateError, setDateError] = useState<string | null>(null);
-  const [notice, setNotice] = useState(props.showAviso);
 
   useEntry(code, async (live) => {
     const preload = await code.preload(user, props.isRegistro, new Date());
@@ -117,153 +115,130 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
 
   const withSymptoms = symptomsAnswer === YES;
   const showDate = dateNeeded || withSymptoms;
-  const { isFlujoFam, isSignOn, showNumeroPaso } = code.flags;
+  const { isFlujoFam, showNumeroPaso } = code.flags;
 
   return (
-    <IonContent
-      className="seguimiento-content"
-      scrollEvents={notice}
-      onIonScroll={() => setNotice(false)}
+    <SeguimientoStep
+      code={code}
+      step={1}
+      userId={user.userId}
+      showStep={isFlujoFam || showNumeroPaso}
+      showAviso={props.showAviso}
+      noticeStrong={code.labelAviso2}
+      busy={submit.busy || leaving}
+      onContinue={submit.run}
     >
-      <div className="seguimiento" data-step="1">
-        <SeguimientoHeader
-          code={code}
-          userId={user.userId}
-          showStep={isFlujoFam || showNumeroPaso}
-          showId={!isFlujoFam && !isSignOn && !showNumeroPaso}
+      <div className="seguimiento__field">
+        <CustomPicker
+          ref={temperaturePicker}
+          title={code.labelTemperatura}
+          hint={code.labelTemperaturaHint}
+          items={temperatureItems}
+          initialValue={temperatureId}
+          requiredText={code.errorCampoObligatorio}
+          colorArrowDown={PRIMARY}
+          onSelected={(id) => {
+            blurOximetry();
+            const choice = choices.find((c) => c.id === id);
+            setTemperatureId(typeof id === 'number' ? id : null);
+            const value = choice?.medida ?? 36.0;
+            setTemperature(value);
+            setDateNeeded(needsStartDate(value, symptomsAnswer));
+          }}
+          onCancel={() => undefined}
         />
-        {notice && (
-          <SeguimientoNotice
-            text={code.labelAviso}
-            strong={code.labelAviso2}
-            onClose={() => setNotice(false)}
-          />
-        )}
-        {/* Not a form element: Enter in the oximetry field must not send the report. */}
-        <div className="seguimiento__card">
-          <div className="seguimiento__field">
-            <CustomPicker
-              ref={temperaturePicker}
-              title={code.labelTemperatura}
-              hint={code.labelTemperaturaHint}
-              items={temperatureItems}
-              initialValue={temperatureId}
-              requiredText={code.errorCampoObligatorio}
-              colorArrowDown={PRIMARY}
-              onSelected={(id) => {
-                blurOximetry();
-                const choice = choices.find((c) => c.id === id);
-                setTemperatureId(typeof id === 'number' ? id : null);
-                const value = choice?.medida ?? 36.0;
-                setTemperature(value);
-                setDateNeeded(needsStartDate(value, symptomsAnswer));
-              }}
-              onCancel={() => undefined}
-            />
-          </div>
+      </div>
 
-          <div className="seguimiento__field">
-            <p className="seguimiento__label">{code.labelOximetria}</p>
-            <FormTextField
-              form={form}
-              name="oximetria"
-              label={code.labelOximetriaHint}
-              spokenLabel={`${code.labelOximetria}. ${code.labelOximetriaHint}`}
-              keyboard="numeric"
-              filter={digits}
-              enterKeyHint="done"
-            />
-          </div>
+      <div className="seguimiento__field">
+        <p className="seguimiento__label">{code.labelOximetria}</p>
+        <FormTextField
+          form={form}
+          name="oximetria"
+          label={code.labelOximetriaHint}
+          spokenLabel={`${code.labelOximetria}. ${code.labelOximetriaHint}`}
+          keyboard="numeric"
+          filter={digits}
+          enterKeyHint="done"
+        />
+      </div>
 
+      <fieldset className="seguimiento__question">
+        <legend className="seguimiento__label">{code.labelTienesSintomas}</legend>
+        <CustomRadioGroup
+          items={yesNo}
+          value={symptomsAnswer}
+          onChanged={(id) => {
+            const answer = id === YES ? YES : NO;
+            setSymptomsAnswer(answer);
+            setDateNeeded(needsStartDate(temperature, answer));
+          }}
+        />
+      </fieldset>
+
+      {withSymptoms && (
+        <>
           <fieldset className="seguimiento__question">
-            <legend className="seguimiento__label">{code.labelTienesSintomas}</legend>
+            <legend className="seguimiento__label">{code.labelDificultadRespirar}</legend>
             <CustomRadioGroup
               items={yesNo}
-              value={symptomsAnswer}
+              value={breathingId}
               onChanged={(id) => {
-                const answer = id === YES ? YES : NO;
-                setSymptomsAnswer(answer);
-                setDateNeeded(needsStartDate(temperature, answer));
+                blurOximetry();
+                setBreathingId(id === YES ? YES : NO);
               }}
             />
           </fieldset>
-
-          {withSymptoms && (
-            <>
-              <fieldset className="seguimiento__question">
-                <legend className="seguimiento__label">{code.labelDificultadRespirar}</legend>
-                <CustomRadioGroup
-                  items={yesNo}
-                  value={breathingId}
-                  onChanged={(id) => {
-                    blurOximetry();
-                    setBreathingId(id === YES ? YES : NO);
-                  }}
-                />
-              </fieldset>
-              {symptoms.length > 0 && (
-                <IonList lines="none" className="seguimiento__symptoms">
-                  {symptoms.map((symptom, index) => (
-                    <IonItem key={symptom.id ?? `s-${index}`} className="seguimiento__symptom">
-                      <IonCheckbox
-                        checked={symptom.selected}
-                        labelPlacement="end"
-                        justify="start"
-                        onIonChange={(event) => {
-                          blurOximetry();
-                          const checked = event.detail.checked;
-                          setSymptoms((list) =>
-                            list.map((s, i) =>
-                              i === index ? new Symptom(s.id, s.name, checked) : s,
-                            ),
-                          );
-                        }}
-                      >
-                        {symptom.name}
-                      </IonCheckbox>
-                    </IonItem>
-                  ))}
-                </IonList>
-              )}
-            </>
+          {symptoms.length > 0 && (
+            <IonList lines="none" className="seguimiento__symptoms">
+              {symptoms.map((symptom, index) => (
+                <IonItem key={symptom.id ?? `s-${index}`} className="seguimiento__symptom">
+                  <IonCheckbox
+                    checked={symptom.selected}
+                    labelPlacement="end"
+                    justify="start"
+                    onIonChange={(event) => {
+                      blurOximetry();
+                      const checked = event.detail.checked;
+                      setSymptoms((list) =>
+                        list.map((s, i) => (i === index ? new Symptom(s.id, s.name, checked) : s)),
+                      );
+                    }}
+                  >
+                    {symptom.name}
+                  </IonCheckbox>
+                </IonItem>
+              ))}
+            </IonList>
           )}
+        </>
+      )}
 
-          {showDate && (
-            <div className="seguimiento__field" data-field="fecha">
-              <CustomDatePicker
-                title={code.labelFecha}
-                hint={code.labelFecha}
-                initialDate={startDate}
-                maxDate={range.latest}
-                minDate={range.earliest}
-                isRequired={false}
-                requiredText={code.errorCampoObligatorio}
-                colorArrowDown={PRIMARY}
-                onFocuse={blurOximetry}
-                onSelected={(date) => {
-                  blurOximetry();
-                  setStartDate(date);
-                  setDateError(null);
-                }}
-                onCancel={() => undefined}
-              />
-              {dateError !== null && (
-                <p className="seguimiento__error" role="alert">
-                  {dateError}
-                </p>
-              )}
-            </div>
-          )}
-
-          <p className="seguimiento__required">{code.labelCamposObligatorios}</p>
-          <SubmitButton
-            busy={submit.busy || leaving}
-            label={code.labelBotonContinuar}
-            busyLabel={code.labelEsperar}
-            onClick={submit.run}
+      {showDate && (
+        <div className="seguimiento__field" data-field="fecha">
+          <CustomDatePicker
+            title={code.labelFecha}
+            hint={code.labelFecha}
+            initialDate={startDate}
+            maxDate={range.latest}
+            minDate={range.earliest}
+            isRequired={false}
+            requiredText={code.errorCampoObligatorio}
+            colorArrowDown={PRIMARY}
+            onFocuse={blurOximetry}
+            onSelected={(date) => {
+              blurOximetry();
+              setStartDate(date);
+              setDateError(null);
+            }}
+            onCancel={() => undefined}
           />
+          {dateError !== null && (
+            <p className="seguimiento__error" role="alert">
+              {dateError}
+            </p>
+          )}
         </div>
-      </div>
-    </IonContent>
+      )}
+    </SeguimientoStep>
   );
 }

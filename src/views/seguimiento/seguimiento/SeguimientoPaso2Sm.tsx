@@ -5,12 +5,11 @@ import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import { PRIMARY } from '../../components/CustomColour';
 import { CustomLargePicker, type CustomLargePickerState } from '../../components/CustomLargePicker';
 import { CustomPickerItem } from '../../components/CustomPickerItem';
-import { SubmitButton } from '../../components/form/SubmitButton';
 import { useGuardedAction } from '../../components/form/useGuardedAction';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useEntry } from '../../components/useEntry';
 import type { SeguimientoCode } from './SeguimientoCode';
-import { SeguimientoHeader, SeguimientoNotice } from './SeguimientoParts';
+import { SeguimientoStep } from './SeguimientoParts';
 
 export interface SeguimientoPaso2SmProps {
   code: SeguimientoCode;
@@ -25,7 +24,6 @@ export function SeguimientoPaso2Sm(props: SeguimientoPaso2SmProps) {
   const [reasons, setReasons] = useState<Reason[]>([]);
   const [chosen, setChosen] = useState<{ id: unknown; name: string } | null>(null);
   const [date, setDate] = useState(() => new Date());
-  const [notice, setNotice] = useState(props.showAviso);
   const [leaving, setLeaving] = useState(false);
   const picker = useRef<CustomLargePickerState>(null);
 
@@ -52,7 +50,7 @@ export function SeguimientoPaso2Sm(props: SeguimientoPaso2SmProps) {
     await code.openResultado(user);
   });
 
-  const { isFlujoFam, isSignOn, showNumeroPaso } = code.flags;
+  const { isFlujoFam } = code.flags;
   if (loading) {
     return (
       <IonContent className="seguimiento-content">
@@ -63,49 +61,30 @@ export function SeguimientoPaso2Sm(props: SeguimientoPaso2SmProps) {
     );
   }
   return (
-    <IonContent
-      className="seguimiento-content"
-      scrollEvents={notice}
-      onIonScroll={() => setNotice(false)}
+    <SeguimientoStep
+      code={code}
+      step={2}
+      userId={user.userId}
+      showStep={isFlujoFam}
+      showAviso={props.showAviso}
+      noticeStrong={code.labelAviso3}
+      busy={submit.busy || leaving}
+      onContinue={submit.run}
     >
-      <div className="seguimiento" data-step="2">
-        <SeguimientoHeader
-          code={code}
-          userId={user.userId}
-          showStep={isFlujoFam}
-          showId={!isFlujoFam && !isSignOn && !showNumeroPaso}
+      {chosen === null && <p className="seguimiento__label">{code.labelAislamiento}</p>}
+      <div className="seguimiento__field">
+        <CustomLargePicker
+          ref={picker}
+          title={code.labelAislamiento}
+          hint={code.labelAislamientoHint}
+          items={items}
+          initialValue={typeof chosen?.id === 'number' ? chosen.id : null}
+          requiredText={code.errorCampoObligatorio}
+          colorArrowDown={PRIMARY}
+          onSelected={(id, name) => setChosen({ id, name })}
+          onCancel={() => undefined}
         />
-        {notice && (
-          <SeguimientoNotice
-            text={code.labelAviso}
-            strong={code.labelAviso3}
-            onClose={() => setNotice(false)}
-          />
-        )}
-        <div className="seguimiento__card">
-          {chosen === null && <p className="seguimiento__label">{code.labelAislamiento}</p>}
-          <div className="seguimiento__field">
-            <CustomLargePicker
-              ref={picker}
-              title={code.labelAislamiento}
-              hint={code.labelAislamientoHint}
-              items={items}
-              initialValue={typeof chosen?.id === 'number' ? chosen.id : null}
-              requiredText={code.errorCampoObligatorio}
-              colorArrowDown={PRIMARY}
-              onSelected={(id, name) => setChosen({ id, name })}
-              onCancel={() => undefined}
-            />
-          </div>
-          <p className="seguimiento__required">{code.labelCamposObligatorios}</p>
-          <SubmitButton
-            busy={submit.busy || leaving}
-            label={code.labelBotonContinuar}
-            busyLabel={code.labelEsperar}
-            onClick={submit.run}
-          />
-        </div>
       </div>
-    </IonContent>
+    </SeguimientoStep>
   );
 }
