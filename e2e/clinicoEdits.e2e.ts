@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { card, openClinico, openEdit, page4 } from './clinico';
 import { expect, test } from './harness';
+import { pick as pickOn } from './registroSteps';
 import { fieldInput, settledShot as shot } from './screens';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -10,14 +11,8 @@ const snack = (page: Page, kind: 'error' | 'success' = 'error') =>
   page.locator(`ion-toast.snack-${kind}`).last();
 
 /** Opens the n-th picker field of a screen, turns to `option` and confirms. */
-async function pick(scope: Locator, n: number, option: string) {
-  const page = scope.page();
-  await scope.locator('.custom-field__line').nth(n).click();
-  const sheet = topModal(page);
-  await sheet.locator('ion-picker-column-option', { hasText: option }).click();
-  await sheet.getByRole('button', { name: /aceptar/i }).click();
-  await expect(sheet).toBeHidden();
-}
+const pick = (scope: Locator, n: number, option: string) =>
+  pickOn(scope.page(), scope.locator('.custom-field__line').nth(n), option);
 
 const bodies = async (
   standin: { requests: (f: { method: string; path: string }) => Promise<{ body: string }[]> },
