@@ -11,6 +11,16 @@ export interface NavigationObserver {
   didPop(uncoveredName: string | null): void;
 }
 
+/** How long a page's title may take to be drawn after the page came into view. */
+const LATE_TITLE_MS = 3000;
+
+/** Focuses an element that is not focusable by itself, marking it for the focus ring. */
+function focusOn(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.setAttribute('data-page-focus', '');
+  element.focus({ preventScroll: true });
+}
+
 /** The name of the navigator's first route; the pages built in code have none. */
 export const INITIAL_ROUTE = '/';
 
@@ -113,10 +123,22 @@ export class IonNavigator implements Navigator {
   private async focusTitle(nav: HTMLIonNavElement): Promise<void> {
     const page = (await nav.getActive())?.element as HTMLElement | undefined;
     if (!page) return;
-    const title = page.querySelector<HTMLElement>('h1, h2') ?? page;
-    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    title.setAttribute('data-page-focus', '');
-    title.focus({ preventScroll: true });
+    const heading = () => page.querySelector<HTMLElement>('h1, h2');
+    const title = heading();
+    if (title) focusOn(title);
+    if (title && document.activeElement === title) return;
+    focusOn(page);
+    // The page's content may be drawn, and its controls made visible, just after the move: its
+    // title takes the focus once it can, unless the user has put the focus elsewhere meanwhile.
+    const deadline = Date.now() + LATE_TITLE_MS;
+    const retry = () => {
+      const active = document.activeElement;
+      if (active !== page && active !== document.body) return;
+      const late = heading();
+      if (late) focusOn(late);
+      if (document.activeElement !== late && Date.now() < deadline) requestAnimationFrame(retry);
+    };
+    requestAnimationFrame(retry);
   }
 
   /** Navigations run one after another, so a quick second tap cannot interleave with the first. */
