@@ -6,10 +6,10 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/theme.css';
 import { createRoot } from 'react-dom/client';
-import { installPlatform, platform, print } from './platform';
+import { installPlatform, openStore, platform, print } from './platform';
 import type { PlatformServices, PushMessage } from './platform/types';
 import { Presenter, PresenterView } from './logic/presenter/Presenter';
-import { Provider } from './logic/provider/Provider';
+import { loadProviderDomains, Provider } from './logic/provider/Provider';
 import { Settings } from './logic/settings/Settings';
 import { AppContactTracing } from './contact_tracing/AppContactTracing';
 import { BrisenaApp, type BrisenaAppProps } from './views/main/BrisenaApp';
@@ -37,12 +37,21 @@ export async function mainCommon(
   app: BrisenaAppProps = {},
 ): Promise<void> {
   // The first screen is drawn without the toolkit, which loads after it; a first screen
-  // handed in by the caller may be the toolkit's own, so it is bound first.
+  // handed in by the caller may be the toolkit's own and call any backend domain, so the
+  // toolkit is bound and the client's domains are loaded first.
   applyPlatformLook();
-  if (app.firstScreen) (await import('./views/main/ionicBinding')).ensureIonicBinding();
+  if (app.firstScreen) {
+    const [binding] = await Promise.all([
+      import('./views/main/ionicBinding'),
+      loadProviderDomains(),
+    ]);
+    binding.ensureIonicBinding();
+  }
   installPlatform(services);
   services.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
-  await services.push.initializeApp();
+  // The store opens alongside, so that the first render reads the session and the language
+  // at once; a store that fails to open is the root view's to report, as before.
+  await Promise.all([services.push.initializeApp(), openStore().catch(() => undefined)]);
   guardZone();
   startUi(app);
 }

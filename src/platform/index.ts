@@ -6,11 +6,13 @@ export { KeyValueStore, MemoryBackend } from './KeyValueStore';
 
 let services: PlatformServices | undefined;
 let store: Promise<KeyValueStore> | undefined;
+let opened: KeyValueStore | undefined;
 
 /** Installs the set of phone services; the start-up does it once, tests with their own. */
 export function installPlatform(set: PlatformServices): void {
   services = set;
   store = undefined;
+  opened = undefined;
 }
 
 export function platform(): PlatformServices {
@@ -20,8 +22,25 @@ export function platform(): PlatformServices {
 
 /** The process-wide key-value store, opened on first use and shared afterwards. */
 export function openStore(): Promise<KeyValueStore> {
-  store ??= KeyValueStore.open(platform().storeBackend);
+  if (!store) {
+    const opening = KeyValueStore.open(platform().storeBackend);
+    store = opening;
+    void opening.then(
+      (value) => {
+        if (store === opening) opened = value;
+      },
+      () => undefined,
+    );
+  }
   return store;
+}
+
+/**
+ * The process-wide store once its opening has completed, else undefined: what the first
+ * render reads at once, since the start-up opens the store before it.
+ */
+export function openedStore(): KeyValueStore | undefined {
+  return opened;
 }
 
 /** Debug print line (kept by the log service, never carrying secrets). */

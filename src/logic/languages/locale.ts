@@ -1,4 +1,4 @@
-import { openStore } from '../../platform';
+import { openStore, type KeyValueStore } from '../../platform';
 import type { PlatformServices } from '../../platform/types';
 import type { AppShell } from '../presenter/BuildContext';
 import { LanguagesSettings } from './LanguagesSettings';
@@ -60,7 +60,11 @@ export async function setLocale(code: string): Promise<AppLocale> {
 
 /** The stored language, Spanish when nothing (or the empty text) is stored. */
 export async function getLocale(): Promise<AppLocale> {
-  const store = await openStore();
+  return storedLocale(await openStore());
+}
+
+/** The language stored in `store`, as `getLocale` answers it. */
+export function storedLocale(store: KeyValueStore): AppLocale {
   return localeOf(store.getString(SELECTED_LANGUAGE_CODE) ?? 'es');
 }
 

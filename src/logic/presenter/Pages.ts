@@ -1,4 +1,5 @@
 import type { VacunaRespuesta } from '../dal/models/vacunacion';
+import { loadProviderDomains } from '../provider/Provider';
 import type { BrandPair } from '../services/BrandState';
 import type { Page } from './Navigator';
 import type { EncuestaArgs, MyWebViewArgs, PerfilArgs, SeguimientoResultadoArgs } from './pageArgs';
@@ -65,4 +66,18 @@ export interface Pages {
   seguimientoResultado(args: SeguimientoResultadoArgs): Promise<Page>;
   vacunacion(): Promise<Page>;
   webView(args: MyWebViewArgs): Promise<Page>;
+}
+
+/**
+ * The registry whose every factory also loads the backend client's domains after the
+ * sign-in (in parallel with the page's own module), so that a page never finds them missing.
+ */
+export function withProviderDomains(factories: Pages): Pages {
+  const wrapped: Record<string, (...args: unknown[]) => Promise<Page>> = {};
+  for (const [name, build] of Object.entries(factories)) {
+    const factory = build as (...args: unknown[]) => Promise<Page>;
+    wrapped[name] = async (...args) =>
+      (await Promise.all([factory(...args), loadProviderDomains()]))[0];
+  }
+  return wrapped as unknown as Pages;
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { testServices, type TestServices } from '../../testing/services';
-import { Provider } from './Provider';
+import { addDomains, Provider } from './Provider';
+import { ProviderCore } from './ProviderCore';
 
 let services: TestServices;
 beforeEach(() => {
@@ -56,5 +57,16 @@ describe('screen-view observer', () => {
     };
     expect(() => Provider.observer.didPush('/')).not.toThrow();
     expect(services.log.lines()).toEqual(['analytics screen view failed: offline']);
+  });
+});
+
+describe('domains', () => {
+  it('refuses an operation the client already has, so no domain silently replaces another', () => {
+    class Twice extends ProviderCore {
+      login(): Promise<never> {
+        return Promise.reject(new Error('not this one'));
+      }
+    }
+    expect(() => addDomains([Twice])).toThrow('Provider.login is declared by two domains');
   });
 });

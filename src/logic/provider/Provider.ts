@@ -1,15 +1,9 @@
 import { platform } from '../../platform';
 import type { AnalyticsService } from '../../platform/types';
-import { AppCalls } from './AppCalls';
-import { ClinicalCalls } from './ClinicalCalls';
-import { FollowUpCalls } from './FollowUpCalls';
-import { HistoryCalls } from './HistoryCalls';
-import { ProfileCalls } from './ProfileCalls';
-import { ProviderCore } from './ProviderCore';
+import type { ProviderCore } from './ProviderCore';
+import type { domains } from './providerDomains';
 import { ScreenViewObserver } from './ScreenViewObserver';
-import { SessionCalls } from './SessionCalls';
-import { VaccinationCalls } from './VaccinationCalls';
-import { VaccineServiceCalls } from './VaccineServiceCalls';
+import { SignInCalls } from './SignInCalls';
 
 /** The event name of every analytics event the app sends. */
 const SELECT_CONTENT = 'select_content';
@@ -18,12 +12,16 @@ let observer: ScreenViewObserver | undefined;
 
 /**
  * The one client of the backends; every screen reaches it through the `Presenter`. Its
- * operations are written by domain (`SessionCalls`, `ProfileCalls`, ...), each a class over the
+ * operations are written by domain (`SignInCalls`, `ProfileCalls`, ...), each a class over the
  * shared request core, and gathered here into this one class.
+ *
+ * Only the sign-in calls come with the first screen. The other domains, with their records,
+ * join the class when `loadProviderDomains()` has loaded them: the page registry does that
+ * before it builds any page, so every screen but the login finds them in place.
  */
 // The interface of the same name below is how TypeScript learns the gathered operations.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Provider extends ProviderCore {
+export class Provider extends SignInCalls {
   /** The analytics service every event and screen view goes through. */
   static get analytics(): AnalyticsService {
     return platform().analytics;
@@ -49,36 +47,42 @@ export class Provider extends ProviderCore {
   }
 }
 
-const domains = [
-  SessionCalls,
-  ProfileCalls,
-  AppCalls,
-  FollowUpCalls,
-  HistoryCalls,
-  ClinicalCalls,
-  VaccinationCalls,
-  VaccineServiceCalls,
-];
+/** The operations of every domain in `domains`, as one type. */
+type Operations<T extends readonly unknown[]> = T extends readonly [
+  abstract new (...args: never[]) => infer First,
+  ...infer Rest,
+]
+  ? First & Operations<Rest>
+  : unknown;
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Provider
-  extends
-    SessionCalls,
-    ProfileCalls,
-    AppCalls,
-    FollowUpCalls,
-    HistoryCalls,
-    ClinicalCalls,
-    VaccinationCalls,
-    VaccineServiceCalls {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface Provider extends Operations<typeof domains> {}
 
-for (const domain of domains) {
-  for (const name of Object.getOwnPropertyNames(domain.prototype)) {
-    if (name === 'constructor') continue;
-    if (Object.prototype.hasOwnProperty.call(Provider.prototype, name)) {
-      throw new Error(`Provider.${name} is declared by two domains`);
+/** Puts the operations of `domains` on the client; a name it already has is refused. */
+export function addDomains(domains: readonly (typeof ProviderCore)[]): void {
+  for (const domain of domains) {
+    for (const name of Object.getOwnPropertyNames(domain.prototype)) {
+      if (name === 'constructor') continue;
+      if (name in Provider.prototype) {
+        throw new Error(`Provider.${name} is declared by two domains`);
+      }
+      const member = Object.getOwnPropertyDescriptor(domain.prototype, name);
+      if (member) Object.defineProperty(Provider.prototype, name, member);
     }
-    const member = Object.getOwnPropertyDescriptor(domain.prototype, name);
-    if (member) Object.defineProperty(Provider.prototype, name, member);
   }
+}
+
+let domainsLoaded: Promise<void> | undefined;
+
+/** Loads every domain but the sign-in into the client, once; later calls share the load. */
+export function loadProviderDomains(): Promise<void> {
+  domainsLoaded ??= import('./providerDomains').then(
+    () => undefined,
+    (error: unknown) => {
+      // A failed download may be tried again by the next caller.
+      domainsLoaded = undefined;
+      throw error;
+    },
+  );
+  return domainsLoaded;
 }

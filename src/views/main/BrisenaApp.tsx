@@ -10,7 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { openStore, platform, print } from '../../platform';
+import { openedStore, openStore, platform, print } from '../../platform';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { BrandEnum } from '../../logic/enums/BrandEnum';
 import { BrandState, type BrandPair } from '../../logic/services/BrandState';
@@ -19,6 +19,7 @@ import {
   parseLocaleTag,
   resolveLocale,
   sameLocale,
+  storedLocale,
   type AppLocale,
 } from '../../logic/languages/locale';
 import type { AppShell } from '../../logic/presenter/BuildContext';
@@ -31,7 +32,7 @@ import { IonMessenger } from './IonMessenger';
 import type { PageStackProps } from './PageStack';
 import { pages } from './pages';
 import { RootContexts } from './useBuildContext';
-import { Provider } from '../../logic/provider/Provider';
+import { loadProviderDomains, Provider } from '../../logic/provider/Provider';
 import './BrisenaApp.css';
 
 /**
@@ -114,11 +115,20 @@ export interface BrisenaAppProps {
 
 /** The root app view: brand, theme, locale and the first screen. */
 export function BrisenaApp(props: BrisenaAppProps) {
-  const [locale, setLocale] = useState<AppLocale | null>(null);
+  // With the store open already (as the start-up leaves it), the first render has the stored
+  // language and, without a stored session, draws the login at once instead of the splash.
+  const [locale, setLocale] = useState<AppLocale | null>(() => {
+    const store = openedStore();
+    return store ? storedLocale(store) : null;
+  });
   const [brandTool, setBrandTool] = useState(() => new BrandTool(BrandEnum.atalis));
   const brandState = useMemo(() => new BrandState(setBrandTool), []);
   // The splash or the login, drawn without the toolkit; or a first screen that needs it.
-  const [plain, setPlain] = useState<ReactElement | null>(() => <Splash />);
+  const [plain, setPlain] = useState<ReactElement | null>(() => {
+    const store = openedStore();
+    const loginAtOnce = !props.firstScreen && store && !UserSignOn.getFromPrefs(store).isSigned;
+    return loginAtOnce ? <HomeView {...brandState.pair} /> : <Splash />;
+  });
   const [inStack, setInStack] = useState<ReactElement | null>(null);
   const [Stack, setStack] = useState<ComponentType<PageStackProps> | null>(null);
   // True once the first screen shows in the stack and the plain frame is gone.
@@ -172,7 +182,7 @@ export function BrisenaApp(props: BrisenaAppProps) {
       showStack();
       setInStack(await pages.principal(pair));
     } else {
-      setPlain(<HomeView {...pair} />);
+      setPlain((shown) => (shown?.type === HomeView ? shown : <HomeView {...pair} />));
     }
   }, [brandState, firstScreen, showStack]);
 
@@ -182,12 +192,20 @@ export function BrisenaApp(props: BrisenaAppProps) {
     checkToken().catch((error: unknown) => platform().crash.recordError(error));
   }, [checkToken]);
 
-  // The toolkit and the page stack load when the page is idle after the first screen.
-  useEffect(() => afterFirstPaintWhenIdle(showStack), [showStack]);
+  // The toolkit, the page stack and the client's other domains load when the page is idle
+  // after the first screen.
+  useEffect(
+    () =>
+      afterFirstPaintWhenIdle(() => {
+        showStack();
+        loadProviderDomains().catch((error: unknown) => platform().crash.recordError(error));
+      }),
+    [showStack],
+  );
 
   useEffect(() => {
     getLocale()
-      .then(setLocale)
+      .then((stored) => setLocale((shown) => (sameLocale(shown, stored) ? shown : stored)))
       .catch((error: unknown) => platform().crash.recordError(error));
   }, []);
 

@@ -1,4 +1,4 @@
-import type { Pages } from '../../logic/presenter/Pages';
+import { withProviderDomains, type Pages } from '../../logic/presenter/Pages';
 
 /**
  * The page registry: one factory per page, each loading its screen's module when it is
@@ -6,7 +6,7 @@ import type { Pages } from '../../logic/presenter/Pages';
  * `context.pages`; its shape is `Pages` in `logic/presenter/Pages.ts`. Keep the entries in
  * alphabetical order.
  */
-export const pages: Pages = {
+export const pages: Pages = withProviderDomains({
   async antecedentes() {
     const { AntecedentesView } = await import('../historial_clinico/antecedentes/AntecedentesView');
     return <AntecedentesView />;
@@ -163,4 +163,4 @@ export const pages: Pages = {
     const { MyWebView } = await import('../web/MyWebView');
     return <MyWebView {...args} />;
   },
-};
+});

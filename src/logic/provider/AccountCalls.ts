@@ -10,10 +10,8 @@ import {
   RegistroRequest,
 } from '../dal/models/registro';
 import { Parentesco } from '../dal/models/clinical';
-import { UserSignOn } from '../dal/models/UserSignOn';
-import { print } from '../../platform';
 import { CacheKey } from './cacheKeys';
-import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
+import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN } from './Endpoint';
 import { DEFAULT_ERROR, fail, firstRejectedField } from './failures';
 import { asList, asMap, listAt, textAt } from './json';
 import { path } from './path';
@@ -24,8 +22,6 @@ import { convertList } from '../../logic/tools/convertList';
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
 const E = {
-  login:            api('POST', 1, () => path`login`,                                          NO_TOKEN, OK_200_202, PLAIN),
-  logout:           api('GET',  1, (id: number) => path`users/${id}/logout`,                   TOKEN,    OK_200,     PLAIN),
   registro:         api('POST', 2, () => path`users`,                                          NO_TOKEN, OK_200_202, PLAIN),
   registroFamiliar: api('POST', 2, (family: string) => path`users/${family}`,                  NO_TOKEN, OK_200_202, PLAIN),
   registroActive:   api('POST', 1, (id: string) => path`queue/${id}/activate`,                 NO_TOKEN, OK_200_202, PLAIN),
@@ -38,32 +34,12 @@ const E = {
   setInfoFamiliar:  api('POST', 1, (follow: number | string) => path`users/${follow}/relatives`, NO_TOKEN, OK_200_202, PLAIN),
 };
 
-const BAD_CREDENTIALS = '¡Credenciales no validas!';
 const EMAIL_TAKEN = '¡Este correo ya fue registrado!';
 const BAD_CURRENT_PASSWORD = 'Contraseña actual inválida';
 const BAD_EMPLOYEE = '¡Datos del empleado incorrectos!';
 
-/** Sign-in, registration, password and logout calls. */
-export class SessionCalls extends ProviderCore {
-  /** Never fails for a status or a lost connection: those give a failed session record. */
-  async login(email: string, password: string): Promise<UserSignOn> {
-    let answer;
-    try {
-      answer = await this.request(E.login.at(), { body: { email, password } });
-    } catch (error) {
-      print(error instanceof Error ? error.message : String(error));
-      return UserSignOn.failed(DEFAULT_ERROR);
-    }
-    if (answer.ok) return UserSignOn.fromJson(answer.json());
-    return UserSignOn.failed(answer.status === 401 ? BAD_CREDENTIALS : DEFAULT_ERROR);
-  }
-
-  /** The answer as it comes on 200; `{"result": "error"}` on any other status. */
-  async logout(token: string, userId: number): Promise<unknown> {
-    const answer = await this.request(E.logout.at(userId), { token });
-    return answer.ok ? answer.json() : { result: 'error' };
-  }
-
+/** Registration, activation, password and relatives calls. */
+export class AccountCalls extends ProviderCore {
   async registro(model: RegistroModel): Promise<RegistroRequest> {
     const answer = await this.request(E.registro.at(), { body: model.toJson() });
     if (answer.ok) return RegistroRequest.fromJson(answer.json());
@@ -144,10 +120,6 @@ export class SessionCalls extends ProviderCore {
 
   clearMemoryRelatives(): void {
     void this.deleteCache(CacheKey.relative);
-  }
-
-  clearUserSignOn(): void {
-    void this.deleteCache(CacheKey.userSignOn);
   }
 }
 
