@@ -260,6 +260,11 @@ export function BrisenaApp(props: BrisenaAppProps) {
     [host, tryShowStack],
   );
   const firstPage = useMemo<FirstPage>(() => ({ slot, inStack }), [slot, inStack]);
+  // A first screen that needs the toolkit may arrive after the stack has changed to its first
+  // page and before that page held the slot: nothing else would then take the plain frame away.
+  useEffect(() => {
+    if (inStack) tryShowStack();
+  }, [inStack, tryShowStack]);
   const plainFrame = useCallback(
     (element: HTMLDivElement | null) => {
       if (element && !host.isConnected) element.appendChild(host);
