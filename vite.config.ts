@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
@@ -35,6 +36,28 @@ function contentPolicy(env: Env): Plugin {
   };
 }
 
+/**
+ * Marks the app's entry chunk for eager compilation: nearly all of it runs for the first
+ * screen, so V8 compiles it while it downloads, off the page's thread, instead of function by
+ * function on that thread as the first screen calls them. Engines that do not know the mark
+ * read it as a comment.
+ */
+function eagerEntry(): Plugin {
+  return {
+    name: 'atalis-eager-entry',
+    apply: 'build',
+    // Once the files are written: the mark must stand on the first line, ahead of the lines
+    // the build itself puts at the chunk's head.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.name !== 'main') continue;
+        const file = join(options.dir ?? 'dist', chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   // Browser-test runs of several work trees on one machine each take their own stand-in port:
   // the e2e build then points every host at it, and the health-measurement host at the port
@@ -67,7 +90,7 @@ export default defineConfig(({ mode, command }) => {
       : {};
   return {
     base: './',
-    plugins: [react(), contentPolicy(env)],
+    plugins: [react(), contentPolicy(env), eagerEntry()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

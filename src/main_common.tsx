@@ -5,6 +5,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/theme.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, openStore, platform, print } from './platform';
 import type { PlatformServices, PushMessage } from './platform/types';
@@ -67,13 +68,18 @@ function startUi(app: BrisenaAppProps): void {
   if (!container) throw new Error('no #root element');
   const record = (error: unknown, info: { componentStack?: string }) =>
     crash.recordError(error, info.componentStack);
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: record,
     onCaughtError: record,
     onRecoverableError: record,
-  }).render(
-    <PresenterView presenter={presenter}>
-      <BrisenaApp {...app} />
-    </PresenterView>,
+  });
+  // The first screen is rendered in this task rather than a later one, so no frame goes by
+  // between the start-up and its first render.
+  flushSync(() =>
+    root.render(
+      <PresenterView presenter={presenter}>
+        <BrisenaApp {...app} />
+      </PresenterView>,
+    ),
   );
 }

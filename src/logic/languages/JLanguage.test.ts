@@ -112,6 +112,13 @@ describe('text table', () => {
     expect(tables.every((table) => table.table === TEXT_TABLE)).toBe(true);
   });
 
+  it('keeps its texts read-only', () => {
+    expect(() => {
+      (jLanguage as unknown as Record<string, string>).labelCerrar = 'Salir';
+    }).toThrow(TypeError);
+    expect(jLanguage.labelCerrar).toBe('Cerrar');
+  });
+
   it('is found as a Language through the build context', () => {
     expect(jLanguage).toBeInstanceOf(Language);
     expect(Language.of({ language: jLanguage }).labelCerrar).toBe('Cerrar');

@@ -34,6 +34,23 @@ export const GETTERS: ReadonlyMap<string, TextKey> = new Map<string, TextKey>([
   ...Object.entries(ALIASES),
 ]);
 
+/**
+ * Each getter name reads its key's text. A handler on the table rather than 352 getters
+ * defined one by one at start-up, which cost the first screen more than it reads.
+ */
+const TEXTS: ProxyHandler<JLanguageTable> = {
+  get(table, name, receiver) {
+    const key = typeof name === 'string' ? GETTERS.get(name) : undefined;
+    return key === undefined ? Reflect.get(table, name, receiver) : table.table[key];
+  },
+  // A text is read-only, as a getter without a setter is.
+  set(table, name, value, receiver) {
+    return typeof name === 'string' && GETTERS.has(name)
+      ? false
+      : Reflect.set(table, name, value, receiver);
+  },
+};
+
 class JLanguageTable extends Language {
   /** The one shared table; a new object copies nothing. */
   readonly table: typeof TEXT_TABLE = TEXT_TABLE;
@@ -41,6 +58,7 @@ class JLanguageTable extends Language {
   /** Every language code gets the Spanish table; the code is neither checked nor kept. */
   constructor(_languageCode = 'es') {
     super();
+    return new Proxy(this, TEXTS);
   }
 
   /** The text of a key, for readers that hold the key rather than the getter. */
@@ -49,17 +67,7 @@ class JLanguageTable extends Language {
   }
 }
 
-for (const [name, key] of GETTERS) {
-  Object.defineProperty(JLanguageTable.prototype, name, {
-    get(this: JLanguageTable) {
-      return this.table[key];
-    },
-    enumerable: false,
-    configurable: false,
-  });
-}
-
-/** The text table, with one getter per key (and the aliases), all defined above. */
+/** The text table, with one getter per key (and the aliases). */
 export type JLanguage = JLanguageTable & TextGetters & AliasGetters;
 export const JLanguage = JLanguageTable as unknown as new (languageCode?: string) => JLanguage;
 
