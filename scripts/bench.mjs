@@ -9,6 +9,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { clearTimeout } from 'node:timers';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
@@ -98,8 +99,10 @@ function watch() {
       (element) => element.textContent?.trim() === 'Ingresar',
     );
     const email = document.querySelector('input[autocomplete="username"]');
-    if (shown(button) && shown(email)) seen.ready = performance.now();
-    else requestAnimationFrame(check);
+    if (shown(button) && shown(email)) {
+      seen.ready = performance.now();
+      globalThis.__benchReady?.('');
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -114,17 +117,42 @@ const browser = await chromium.launch({
   ],
 });
 
+/** `promise`, or a failure naming `what` after 30 s. */
+function within(promise, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not show within 30 s`)), 30_000);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** Resolves once an element matching `selector` is in the page (asked every 50 ms). */
+async function attached(cdp, selector) {
+  const expression = `document.querySelector(${JSON.stringify(selector)}) !== null`;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function run(userAgent) {
   const context = await browser.newContext({ ...PHONE, userAgent });
   const page = await context.newPage();
   await page.addInitScript(watch);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Until the measurement ends, the page is waited on through the browser's own protocol:
+  // Playwright's waits would first run its large helper script in the page, on the same
+  // thread and at the same time as the app's start-up.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchReady' });
+  const ready = new Promise((resolve) => cdp.once('Runtime.bindingCalled', resolve));
   await page.goto(base, { waitUntil: 'commit' });
-  await page.waitForFunction(() => globalThis.__bench?.ready != null, null, { timeout: 30_000 });
+  await within(ready, 'the login screen');
   // The toolkit's deferred load: until the page stack is up, then a quiet second.
-  await page.waitForSelector('ion-nav', { state: 'attached', timeout: 30_000 });
-  await page.waitForTimeout(1000);
+  await within(attached(cdp, 'ion-nav'), 'the page stack');
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   const seen = await page.evaluate(() => ({
     ...globalThis.__bench,
     files: performance
