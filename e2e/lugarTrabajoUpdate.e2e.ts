@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seed } from '../standin/data';
 import { VERSION_NEWS } from '../standin/routes/principalData';
 import { expect, seedStore, test, type StandinClient } from './harness';
-import { pick, screen } from './registroSteps';
+import { pick, pickOnce, screen } from './registroSteps';
 import { settled, settledShot as shot } from './screens';
 import { openPerfil, perfilTab, signIn } from './signIn';
 
@@ -222,7 +222,8 @@ test.describe('work site from the profile, update mode', () => {
       await held;
       await route.continue();
     });
-    await pick(page, lines(page, 'cascade').first(), 'Alfa Farmacéutica');
+    // The pick is refused (its tree fails), so the field keeps the company it had.
+    await pickOnce(page, lines(page, 'cascade').first(), 'Alfa Farmacéutica');
     await expect(site(page).locator('ion-progress-bar')).toHaveCount(3);
     release();
     await expect(errorSnack(page, '¡Ocurrió un error!')).toBeVisible();

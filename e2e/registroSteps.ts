@@ -53,7 +53,8 @@ export async function fill(page: Page, on: string, values: Record<string, string
 }
 
 /** Opens a picker by its field line and confirms the option with `text`. */
-export async function pick(page: Page, line: Locator, text: string): Promise<void> {
+/** Opens a picker field, turns the wheel to `text` and confirms it. */
+export async function pickOnce(page: Page, line: Locator, text: string): Promise<void> {
   await line.click();
   const sheet = topModal(page);
   const option = sheet.locator('ion-picker-column-option', { hasText: text });
@@ -64,6 +65,17 @@ export async function pick(page: Page, line: Locator, text: string): Promise<voi
   }).toPass();
   await sheet.getByRole('button', { name: /aceptar/i }).click();
   await expect(sheet).toBeHidden();
+}
+
+/**
+ * Picks `text` until the field shows it: a wheel still settling when OK is tapped may hand over
+ * the row beside the one tapped, as it would for a user, and the pick is then made again.
+ */
+export async function pick(page: Page, line: Locator, text: string): Promise<void> {
+  await expect(async () => {
+    await pickOnce(page, line, text);
+    await expect(line).toContainText(text, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** Opens the date field and confirms the wheel as it opens (today). */
