@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { seed } from '../standin/data';
 import { DEMO_SESSION } from './callers';
 import { expect, readStore, seedStore, test, type StandinClient } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
@@ -248,6 +249,33 @@ test.describe('daily report', () => {
       }
     });
   }
+
+  test("the news dialog's report option opens it as the home card does", async ({
+    page,
+    standin,
+  }) => {
+    // A profile that agreed to an older version gets the news dialog.
+    const demo = seed().users[0]!;
+    const profile = { id_usuario: demo.id, email: demo.email, ...demo.profile };
+    await standin.override(
+      'GET',
+      '/covid-19/v2/users/1207',
+      {
+        status: 200,
+        percentEncoded: true,
+        body: { data: { ...profile, version_actual_atalis: { version: '6.16', estatus: true } } },
+      },
+      3,
+    );
+    await startSignedIn(page);
+    await page
+      .locator('[data-dialog="news"]')
+      .getByRole('button', { name: 'Ir: Registra tus síntomas cada día' })
+      .click();
+    await expect(step(page, 1).getByText('ID seguimiento: 1207')).toBeVisible();
+    await expect(step(page, 1).locator('.seguimiento__step')).toHaveCount(0);
+    await expect(step(page, 1).locator('.custom-field__line').first()).toHaveText(/36\.5 ºC/);
+  });
 
   test('a failed basal read shows the error, sends nothing and lets Continuar work again', async ({
     page,
