@@ -21,6 +21,11 @@ async function startSignedIn(page: Page) {
   await seedStore(page, DEMO_SESSION);
   await page.goto('./');
   await expect(home(page).locator('.principal-home__hello')).toHaveText('¡Hola Ana López!');
+  // A tap waits until the start-up frame has gone and the main screen's start has ended (a tap
+  // before the page stack has taken over the first screen can leave the splash on top).
+  await expect(page.locator('.plain-app')).toHaveCount(0);
+  await settled(page);
+  await expect(home(page)).toHaveAttribute('data-start', 'done');
 }
 
 /** The home page's card opens the report. */
