@@ -11,6 +11,10 @@ const pagesAsked = async (standin: {
   requests: (f: object) => Promise<{ query: Record<string, string> }[]>;
 }) => (await standin.requests({ method: 'GET', path: HISTORIC })).map((r) => Number(r.query.page));
 
+/** The failure snack bar; with `after`, only one shown after the snack bar of that id. */
+const failure = (page: Page, after?: string | null) =>
+  page.locator(after ? `ion-toast:not(#${after})` : 'ion-toast').getByText('¡Ocurrió un error!');
+
 async function openHistory(page: Page) {
   await openCallers(page);
   await page.getByRole('button', { name: 'Historial' }).click();
@@ -83,7 +87,9 @@ test.describe('history tab', () => {
     await openCallers(page);
     await page.getByRole('button', { name: 'Historial' }).click();
     // Page 1 failed: the failure, no endless loading, and a pull to refresh reads again.
-    await expect(page.locator('ion-toast').getByText('¡Ocurrió un error!')).toBeVisible();
+    await expect(failure(page)).toBeVisible();
+    const shown = await page.locator('ion-toast').getAttribute('id');
+    expect(shown).toMatch(/^ion-overlay-/);
     await expect(list(page)).toHaveAttribute('data-rows', '0');
     await history(page)
       .locator('ion-refresher')
@@ -94,7 +100,8 @@ test.describe('history tab', () => {
 
     await standin.override('GET', HISTORIC, { status: 500, body: {} }, 1);
     await scrollToEnd(page);
-    await expect(page.locator('ion-toast').getByText('¡Ocurrió un error!')).toBeVisible();
+    // Page 3's own failure, not the one of page 1 that may still be fading out.
+    await expect(failure(page, shown)).toBeVisible();
     await scrollToEnd(page);
     await expect(list(page)).toHaveAttribute('data-rows', '45');
     expect(await pagesAsked(standin)).toEqual([1, 1, 2, 3, 3]);
