@@ -30,16 +30,22 @@ async function walk(page: Page, seconds: number, step: number) {
   await page.waitForTimeout(300);
 }
 
-/** Whether the trail has opened its database (it listens from then on). */
+/**
+ * Whether the trail has opened its database (it listens from then on). The look never creates
+ * the app's file store: made empty before the app's first open, it would lack the app's tables.
+ */
 const trailOpen = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<boolean>((resolve) => {
         const open = indexedDB.open('atalis-sqlite', 1);
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onsuccess = () => {
-          const keys = open.result.transaction('stamps').objectStore('stamps').getAllKeys();
+          const db = open.result;
+          const keys = db.transaction('stamps').objectStore('stamps').getAllKeys();
           keys.onsuccess = () => resolve(keys.result.includes('ct_location_db.database'));
           keys.onerror = () => resolve(false);
+          db.close();
         };
         open.onerror = () => resolve(false);
       }),
