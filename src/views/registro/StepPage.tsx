@@ -30,7 +30,7 @@ export function StepPage(props: StepPageProps) {
 }
 
 /** What makes a registration step's view. */
-export interface StepViewSpec<A, C> {
+export interface StepViewParts<A, C> {
   /** Names the page for tests (`data-screen`). */
   screen: string;
   /** The step's code object, from the step's arguments. */
@@ -45,8 +45,8 @@ export interface StepViewSpec<A, C> {
  * A registration step's view: its code object made from the step's arguments, its layout for
  * the screen's size, in the step's frame with the step's back.
  */
-export function stepView<A, C>(spec: StepViewSpec<A, C>) {
-  const Layout = spec.layout;
+export function stepView<A, C>(parts: StepViewParts<A, C>) {
+  const Layout = parts.layout;
   const getScreen = (context: BuildContext, code: C) => {
     switch (ScreenSize.getSize(context)) {
       case ViewScreenSize.sm:
@@ -57,9 +57,9 @@ export function stepView<A, C>(spec: StepViewSpec<A, C>) {
   };
   return function StepView(args: A) {
     const context = useBuildContext();
-    const code = spec.getCode(context, args);
+    const code = parts.getCode(context, args);
     return (
-      <StepPage screen={spec.screen} onBack={() => spec.onBack(context, args, code)}>
+      <StepPage screen={parts.screen} onBack={() => parts.onBack(context, args, code)}>
         {getScreen(context, code)}
       </StepPage>
     );
