@@ -1,5 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
+import { PROGRAMME_TIME_ZONE, enterProgrammeTimeZone } from './standin/zone';
+
+// The tests, the stand-in and the phone profile share one zone: a date a test computes is the
+// page's date, also between midnight UTC and midnight in the programme's zone.
+enterProgrammeTimeZone();
 
 // ATALIS_STANDIN_PORT and ATALIS_APP_PORT let several work trees run their browser tests at once.
 export const STANDIN_PORT = Number(process.env.ATALIS_STANDIN_PORT ?? 4110);
@@ -35,7 +40,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     ignoreHTTPSErrors: true,
     locale: 'es-MX',
-    timezoneId: 'America/Mexico_City',
+    timezoneId: PROGRAMME_TIME_ZONE,
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -11,6 +11,9 @@ import { preview } from 'vite';
 import { launchOptions } from '../playwright.config';
 import { historyRows, pollWorld } from '../standin/routes/historial';
 import { startStandin } from '../standin/server';
+import { enterProgrammeTimeZone } from '../standin/zone';
+
+enterProgrammeTimeZone();
 
 const LONG_TASK_LIMIT_MS = 50;
 const FRAME_LIMIT_MS = 20;

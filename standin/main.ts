@@ -1,5 +1,9 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from './data';
 import { startStandin } from './server';
+import { enterProgrammeTimeZone } from './zone';
+
+// The history's times and the last report's day are written in the programme's zone.
+enterProgrammeTimeZone();
 
 /** Runs the stand-in on the ports given as arguments (default 4010) until stopped. */
 const ports = process.argv.slice(2).map(Number).filter(Number.isInteger);
