@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
+import { PROGRAMME_TIME_ZONE } from './standin/zone';
 import { contentSecurityPolicy, releaseProblems, type Env } from './scripts/buildSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -120,6 +121,9 @@ export default defineConfig(({ mode, command }) => {
     },
     test: {
       environment: 'jsdom',
+      // Unit tests run in the programme's zone, as the phone and the browser tests do, so none
+      // passes or fails with the machine's zone.
+      env: { TZ: PROGRAMME_TIME_ZONE },
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
       exclude: [...configDefaults.exclude, 'e2e/**'],
       setupFiles: ['src/testing/setup.ts'],
