@@ -91,3 +91,27 @@ describe('selection picker', () => {
     expect(pickerValidate(afterOk)).toMatchObject({ valid: true, state: { showError: false } });
   });
 });
+
+describe('selection picker: the owner changes its value', () => {
+  /** Runs the owner's values through configurations (the first at creation) and validates. */
+  const run = (values: PickerId[], okRow?: number) => {
+    let s = start(params(values[0]));
+    if (okRow !== undefined)
+      s = ok(pickerTurn(s, params(values[0]), okRow), params(values[0])).state;
+    for (const value of values.slice(1)) s = pickerConfigure(s, params(value));
+    return pickerValidate(s);
+  };
+
+  it.each([
+    // owner values in order, row confirmed with OK at the first, valid, error line
+    ['a value preloaded after creation', [undefined, 30], undefined, true],
+    ['a preloaded value, drawn again unchanged', [undefined, 30, 30], undefined, true],
+    ['a chosen value that the owner then empties', [undefined, 20, null], 1, false],
+    ['a preloaded value that the owner empties', [10, undefined], undefined, false],
+    ['emptied, then set again by the owner', [10, null, 20], undefined, true],
+    ['none passed as null, then as undefined', [null, undefined], 0, true],
+  ])('%s', (_, values, okRow, valid) => {
+    const result = run(values, okRow);
+    expect([result.valid, result.state.showError]).toEqual([valid, !valid]);
+  });
+});

@@ -10,8 +10,14 @@ export interface PickerParams {
 export interface PickerState {
   /** What OK confirms: the owner's value, or the row last under the wheel's centre. */
   pendingId: PickerId;
-  /** What `validate` tests: the owner's value at creation, then the last OK. */
+  /**
+   * What `validate` tests: the owner's value at creation, then the last OK or the owner's
+   * value whenever the owner changes it (a value it sets, such as a preloaded one, is chosen;
+   * a value it empties is not).
+   */
   confirmedId: PickerId;
+  /** The owner's value at the last configuration. */
+  ownerId: PickerId;
   /** The row at which the wheel opens. */
   startIndex: number;
   shownText: string;
@@ -23,6 +29,7 @@ export function pickerCreate(p: PickerParams): PickerState {
   return {
     pendingId: undefined,
     confirmedId: p.initialValue,
+    ownerId: p.initialValue,
     startIndex: 0,
     shownText: p.hint,
     showTitle: !isNone(p.initialValue),
@@ -36,10 +43,16 @@ function textFor(p: PickerParams): string {
   return p.items[indexOfId(p.items, p.initialValue)]?.name ?? '';
 }
 
-/** The owner (re)configured the picker: follow its value; the confirmed id stays. */
+/**
+ * The owner (re)configured the picker: follow its value. A value the owner changed is the
+ * confirmed one; while the owner keeps its value, the confirmed id stays.
+ */
 export function pickerConfigure(s: PickerState, p: PickerParams): PickerState {
+  const changed = p.initialValue !== s.ownerId && !(isNone(p.initialValue) && isNone(s.ownerId));
   return {
     ...s,
+    ownerId: p.initialValue,
+    confirmedId: changed ? p.initialValue : s.confirmedId,
     showTitle: !isNone(p.initialValue),
     pendingId: p.initialValue,
     shownText: textFor(p),
