@@ -91,6 +91,51 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
     expect(await readStore(page, 'id_pasos_vacuna')).toBe(5);
   });
 
+  test('a save and an acceptance answered 404 say so and keep the form; the next try goes on', async ({
+    page,
+    standin,
+  }, info) => {
+    const p = info.project.name;
+    await standin.override('POST', `${USER}/salud`, {
+      status: 404,
+      body: { error: 'Sin registro' },
+    });
+    await standin.override('POST', `${USER}/vacunacion/2/aceptacionRecepcionVacuna`, {
+      status: 404,
+      body: { error: 'Sin registro' },
+    });
+    await openFlow(page);
+    await screen(page, 'datos-salud');
+    await fieldInput(page, 'numero').fill('12345678901');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByText('Debes completar todos los campos')).toBeVisible();
+    await shot(page, 'vac-entry-404', p);
+    await expect(page.locator('[data-screen="datos-salud"]')).toBeVisible();
+    await expect(fieldInput(page, 'numero')).toHaveValue('12345678901');
+    expect(await readStore(page, 'atalis_nss')).toBeNull();
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await screen(page, 'pasos-vacunacion');
+    expect(await standin.requests({ method: 'POST', path: `${USER}/salud` })).toHaveLength(2);
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+
+    await screen(page, 'informacion-vacuna');
+    await page.getByRole('checkbox').check();
+    const next = page.getByRole('button', { name: 'Siguiente' });
+    await next.click();
+    await expect(page.getByText('Debes aceptar las indicaciones')).toBeVisible();
+    await shot(page, 'vac-info-404', p);
+    await expect(page.locator('[data-screen="informacion-vacuna"]')).toBeVisible();
+    await expect(next).toBeEnabled();
+    await next.click();
+    await screen(page, 'preguntas-contraindicacion');
+    expect(await bodies(standin, 'POST', `${USER}/vacunacion/2/aceptacionRecepcionVacuna`)).toEqual(
+      [
+        { id_aceptacion_recepcion_vacuna: 1, estatus: 1 },
+        { id_aceptacion_recepcion_vacuna: 1, estatus: 1 },
+      ],
+    );
+  });
+
   test('a saved step opens its screen; back returns to a new main screen', async ({ page }) => {
     await flujo({ paso: 2 });
     await openFlow(page);

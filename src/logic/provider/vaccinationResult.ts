@@ -21,13 +21,21 @@ export const found = <T>(data: T | null): VaccinationResult<T> => ({ state: true
 export const nothingStored = (): VaccinationResult<never> => ({ state: true, data: null });
 
 /**
- * A 404 of a write: it did not happen, so it is a refusal, with the answer's "error" text when
- * it has one.
+ * A write answered 404: it did not happen, so it is a refusal ("state" false, the answer's
+ * "error" text when it has one). It stays told apart from the backend's own refusal (403) for
+ * the screens that answer it on the form instead of on the main screen (`isNotWritten`).
  */
-export const notWritten = (answer: Answer): VaccinationResult<never> => ({
-  state: false,
-  msg: answerMessage(answer, 'error'),
-});
+export class NotWritten implements VaccinationResult<never> {
+  readonly state = false;
+  constructor(readonly msg: unknown) {}
+}
+
+export const notWritten = (answer: Answer): VaccinationResult<never> =>
+  new NotWritten(answerMessage(answer, 'error'));
+
+/** Whether a result is a write the backend answered 404 (never a success). */
+export const isNotWritten = (result: VaccinationResult<unknown>): result is NotWritten =>
+  result instanceof NotWritten;
 
 /**
  * The result map of an answer: `onSuccess` on 200/202, a refusal with the text under

@@ -104,6 +104,26 @@ describe('the entry screen', () => {
     expect((await openStore()).containsKey('atalis_nss')).toBe(false);
   });
 
+  it.each([
+    ['with an "error" text', { status: 404, body: { error: 'Sin registro' } }],
+    ['without a body', { status: 404 }],
+  ])(
+    'a save answered 404 %s says "Debes completar todos los campos", stays and stores nothing',
+    async (_name, notFound) => {
+      signedIn(rig);
+      rig.server.answer(notFound);
+      const { code, record } = make();
+      expect(await code.submit({ numero: '12345678901', codigo: '' })).toEqual({
+        kind: 'snack',
+        text: 'Debes completar todos los campos',
+      });
+      expect(record.snacks).toEqual([{ kind: 'error', text: 'Debes completar todos los campos' }]);
+      expect(record.navigation).toEqual([]);
+      expect(rig.server.requests).toHaveLength(1);
+      expect((await openStore()).containsKey('atalis_nss')).toBe(false);
+    },
+  );
+
   it('back puts a new main screen in place, with no message', async () => {
     const { code, record } = make();
     expect(await code.onBack()).toBe(true);

@@ -1,5 +1,6 @@
 import { UsuarioSalud } from '../../../logic/dal/models/vacunacion';
 import type { Outcome } from '../../../logic/presenter/Outcome';
+import { isNotWritten } from '../../../logic/provider/vaccinationResult';
 import { formSpec, textField } from '../../components/form/formState';
 import { registraNSS, validaDatosUsuario } from '../common/datosSalud';
 import { etiquetasSalud } from '../common/etiquetas';
@@ -79,7 +80,10 @@ export class DatosSaludUsuarioCode extends FlujoVacunaCode {
     return this.navigated(this.replaceWith(this.context.pages.pasosVacunacion({ ...this.brand })));
   }
 
-  /** True once the backend holds the data; null when the main screen took the page. */
+  /**
+   * True once the backend holds the data; false when it was not written (an empty number, or
+   * a 404: the form says so and stays); null when the main screen took the page.
+   */
   async setDatosUsuarioSalud(
     sesion: Sesion,
     numero: string,
@@ -91,6 +95,7 @@ export class DatosSaludUsuarioCode extends FlujoVacunaCode {
       sesion.userId,
       new UsuarioSalud(numero, codigo),
     );
+    if (isNotWritten(result)) return false;
     return (await this.resultado(result)) === null ? null : true;
   }
 }

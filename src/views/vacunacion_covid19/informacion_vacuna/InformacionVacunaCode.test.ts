@@ -99,7 +99,7 @@ describe('step 1: vaccine information', () => {
     expect(record.navigation).toEqual([nav('replace', 'preguntasContraindicacion', pair)]);
   });
 
-  it('"Siguiente" without the tick sends nothing; a 404 is a refusal', async () => {
+  it('"Siguiente" without the tick sends nothing; a 404 is a refusal that keeps the step', async () => {
     signedIn(rig);
     const unticked = make();
     expect(await unticked.code.submit(false)).toEqual({
@@ -107,9 +107,25 @@ describe('step 1: vaccine information', () => {
       text: 'Debes aceptar las indicaciones',
     });
     expect(rig.server.requests).toHaveLength(0);
-    rig.server.answer({ status: 404, body: { error: 'No se registró la aceptación' } });
-    const notFound = make();
-    await notFound.code.submit(true);
-    expect(notFound.record.navigation).toEqual([mainWithMessage('No se registró la aceptación')]);
+    for (const notFoundAnswer of [
+      { status: 404, body: { error: 'No se registró la aceptación' } },
+      { status: 404 },
+    ]) {
+      rig.server.answer(notFoundAnswer);
+      const notFound = make();
+      expect(await notFound.code.submit(true)).toEqual({
+        kind: 'snack',
+        text: 'Debes aceptar las indicaciones',
+      });
+      expect(notFound.record.snacks).toEqual([
+        { kind: 'error', text: 'Debes aceptar las indicaciones' },
+      ]);
+      expect(notFound.record.navigation).toEqual([]);
+    }
+    // The backend's own refusal (403) still opens the main screen with its text.
+    rig.server.answer({ status: 403, body: { error: 'No se registró la aceptación' } });
+    const refused = make();
+    await refused.code.submit(true);
+    expect(refused.record.navigation).toEqual([mainWithMessage('No se registró la aceptación')]);
   });
 });

@@ -1,5 +1,6 @@
 import { RecepcionVacunaReq } from '../../../logic/dal/models/consentimiento';
 import type { Outcome } from '../../../logic/presenter/Outcome';
+import { isNotWritten } from '../../../logic/provider/vaccinationResult';
 import { print } from '../../../platform';
 import { FlujoVacunaCode, type Sesion } from '../common/FlujoVacunaCode';
 
@@ -96,7 +97,10 @@ export class InformacionVacunaCode extends FlujoVacunaCode {
     }
   }
 
-  /** "Siguiente": records the acceptance (always ids 1 and 1) and opens step 2. */
+  /**
+   * "Siguiente": records the acceptance (always ids 1 and 1) and opens step 2. An acceptance
+   * the backend did not record (404) keeps the step with "Debes aceptar las indicaciones".
+   */
   async submit(accepted: boolean): Promise<Outcome> {
     const sesion = await this.sesion();
     if (!accepted || !sesion) return this.refused(MSG_ACEPTAR);
@@ -106,6 +110,7 @@ export class InformacionVacunaCode extends FlujoVacunaCode {
         sesion.token,
         sesion.userId,
       );
+      if (isNotWritten(result)) return this.refused(MSG_ACEPTAR);
       if ((await this.resultado(result)) === null) return { kind: 'navigated' };
     } catch (error) {
       return this.fallo(error);
