@@ -255,4 +255,15 @@ describe('advertising', () => {
     expect(r.advertiser.started).toEqual([]);
     expect(r.reports).toEqual(['Beacon not advertised: the user id would be read back as another']);
   });
+
+  it('says once that an id is not advertised, however often the start comes back', async () => {
+    const r = await rig('android');
+    for (let run = 0; run < 3; run++) await r.tracing.iniciarEmisorContactTracing(700000);
+    await r.tracing.iniciarEmisorContactTracing(5005);
+    expect(r.lines.filter((l) => l.startsWith('Beacon not advertised'))).toEqual([
+      'Beacon not advertised: the user id would be read back as another',
+    ]);
+    expect(r.reports).toHaveLength(1);
+    expect(r.advertiser.started).toMatchObject([{ major: 500, minor: 5 }]);
+  });
 });

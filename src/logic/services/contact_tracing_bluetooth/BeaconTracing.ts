@@ -69,6 +69,8 @@ export class BeaconTracing {
   private pendingStore: Promise<void> = Promise.resolve();
   private uploading = false;
   private upload: Promise<void> = Promise.resolve();
+  /** The ids found not advertisable in this context, so that each is reported once. */
+  private readonly unadvertised = new Set<number>();
 
   constructor(private readonly deps: BeaconTracingDeps) {}
 
@@ -94,9 +96,13 @@ export class BeaconTracing {
     await advertiser.isTransmissionSupported();
     const fault = identityFault(id);
     if (fault) {
-      // Advertising a cut id would name another phone's user.
-      this.deps.log(`Beacon not advertised: ${fault}`);
-      this.deps.report?.(`Beacon not advertised: ${fault}`);
+      // Advertising a cut id would name another phone's user. Said once per id: the worker
+      // comes back to this every run.
+      if (!this.unadvertised.has(id)) {
+        this.unadvertised.add(id);
+        this.deps.log(`Beacon not advertised: ${fault}`);
+        this.deps.report?.(`Beacon not advertised: ${fault}`);
+      }
       return;
     }
     const { majorId, minorId } = setIdenties(id);
