@@ -239,6 +239,32 @@ test.describe('vaccination flow: contraindications, group and consent', () => {
     );
   });
 
+  test('without the consent texts the text area says so; the box and "Acepto" still go on to step 5', async ({
+    page,
+    standin,
+  }, info) => {
+    await standin.override('GET', '/covid-19/v2/vacunacion/2/consentimientoInformado', {
+      status: 404,
+      body: { error: 'Sin registro' },
+    });
+    await flujo({ paso: 4, respuestas: [12] });
+    await openFlow(page, { atalis_nss: '12345678901', atalis_agregado_medico: '' });
+    await screen(page, 'grupo-vacuna');
+    await page.getByRole('button', { name: 'Agendar cita' }).click();
+    await screen(page, 'consentimiento');
+    await expect(page.getByRole('alert')).toHaveText('¡Ocurrió un error!');
+    const acepto = page.getByRole('button', { name: 'Acepto' });
+    await expect(acepto).toBeDisabled();
+    await page.getByRole('checkbox').check();
+    await expect(acepto).toBeEnabled();
+    await shot(page, 'vac-step4-no-text', info.project.name);
+    await acepto.click();
+    await screen(page, 'reserva-cita');
+    expect(await bodies(standin, 'POST', `${USER}/vacunacion/2/consentimientoInformado`)).toEqual([
+      { id_consentimiento_informado_vacuna: 1, estatus: true },
+    ]);
+  });
+
   test('a stored consent skips steps 3 and 4', async ({ page }) => {
     await flujo({ paso: 4, respuestas: [12], consentimiento: true });
     await openFlow(page);

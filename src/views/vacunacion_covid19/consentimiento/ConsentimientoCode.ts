@@ -20,15 +20,20 @@ export class ConsentimientoCode extends FlujoVacunaCode {
   readonly check = '*He leido y acepto infornación de vacunación';
   readonly icons = STEP_ICONS;
 
-  /** Loading: the stored step first, then the texts. A 404 of the texts says so. */
+  /**
+   * Loading: the stored step first, then the texts. Without texts (404) the step is shown all
+   * the same, its text area saying so (`sinTexto`), the box and "Acepto" working.
+   */
   async initData(): Promise<Cargado<DatosConsentimiento>> {
     await setStepperToPrefs(PASO_CONSENTIMIENTO);
     const paso = (await readStepper()) ?? PASO_CONSENTIMIENTO;
     const read = await this.resultado(await this.provider.getConsentimiento());
     if (read === null) return { kind: 'left' };
-    if (read.data === null) void this.context.messenger.showError(DEFAULT_ERROR);
     return { kind: 'shown', data: { paso, consentimiento: read.data } };
   }
+
+  /** What the text area shows when the backend holds no consent texts. */
+  readonly sinTexto = DEFAULT_ERROR;
 
   /** "Acepto" (enabled only while ticked): records the consent (ids 1, true) and opens step 5. */
   async submit(aceptado: boolean): Promise<Outcome> {

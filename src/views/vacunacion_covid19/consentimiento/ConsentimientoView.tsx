@@ -25,15 +25,24 @@ function Consentimiento(props: {
     <FlujoStep paso={data.paso} width={props.width} height={globalThis.innerHeight}>
       <div className="flujo consentimiento">
         <h1 className="consentimiento__title">{code.title}</h1>
-        <div className="form-card flujo__card consentimiento__texto">
-          {textoConsentimiento(data.consentimiento)}
-        </div>
+        {data.consentimiento ? (
+          <div className="form-card flujo__card consentimiento__texto">
+            {textoConsentimiento(data.consentimiento)}
+          </div>
+        ) : (
+          <div
+            className="form-card flujo__card consentimiento__texto consentimiento__texto--error"
+            role="alert"
+          >
+            {code.sinTexto}
+          </div>
+        )}
         <FlujoCheck checked={aceptado} onChange={setAceptado}>
           {code.check}
         </FlujoCheck>
         <FlujoButton
           label={code.acepto}
-          enabled={aceptado && data.consentimiento !== null}
+          enabled={aceptado}
           busy={acepto.busy}
           onClick={acepto.run}
         />
