@@ -11,7 +11,7 @@ import {
 } from '../dal/models/registro';
 import { Parentesco } from '../dal/models/clinical';
 import { CacheKey } from './cacheKeys';
-import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN } from './Endpoint';
+import { api, endpoint, endpoints, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN } from './Endpoint';
 import { DEFAULT_ERROR, fail, firstRejectedField } from './failures';
 import { asList, asMap, listAt, textAt } from './json';
 import { path } from './path';
@@ -21,7 +21,7 @@ import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
-const E = {
+const E = endpoints({
   registro:         api('POST', 2, () => path`users`,                                          NO_TOKEN, OK_200_202, PLAIN),
   registroFamiliar: api('POST', 2, (family: string) => path`users/${family}`,                  NO_TOKEN, OK_200_202, PLAIN),
   registroActive:   api('POST', 1, (id: string) => path`queue/${id}/activate`,                 NO_TOKEN, OK_200_202, PLAIN),
@@ -32,7 +32,7 @@ const E = {
   changePassword:   endpoint('PUT', { kind: 'apiHttps', version: 1 }, () => path`users/passwords`, NO_TOKEN, OK_200_202, PLAIN),
   getRelatives:     api('GET',  1, () => path`relatives`,                                      NO_TOKEN, OK_200,     PD),
   setInfoFamiliar:  api('POST', 1, (follow: number | string) => path`users/${follow}/relatives`, NO_TOKEN, OK_200_202, PLAIN),
-};
+});
 
 const EMAIL_TAKEN = '¡Este correo ya fue registrado!';
 const BAD_CURRENT_PASSWORD = 'Contraseña actual inválida';

@@ -9,6 +9,8 @@ export class Answer {
     readonly text: string,
     private readonly success: readonly number[],
     private readonly decoded: boolean,
+    /** The operation's name, which a failure to read the body gives instead of the body. */
+    private readonly operation: string,
     /** The session token the request carried, masked wherever the answer echoes it. */
     private readonly token?: string,
   ) {}
@@ -18,9 +20,19 @@ export class Answer {
     return this.success.includes(this.status);
   }
 
-  /** The parsed answer, percent-decoded first where the endpoint says so. */
+  /**
+   * The parsed answer, percent-decoded first where the endpoint says so. A body that does not
+   * read fails with the operation's name and "respuesta no válida" only (a `SyntaxError`, or a
+   * `URIError` when the decoding failed): the parser's own message quotes the body, which may
+   * echo the session or what the user typed, and callers log the failures they are given.
+   */
   json(): unknown {
-    return JSON.parse(this.decoded ? percentDecode(this.text) : this.text);
+    return this.read(() => JSON.parse(this.decoded ? percentDecode(this.text) : this.text));
+  }
+
+  /** The answer parsed as it arrived, never decoded (failure bodies), failing as `json` does. */
+  plainJson(): unknown {
+    return this.read(() => JSON.parse(this.text));
   }
 
   /** The parsed answer on success; else the user-text failure `message`. */
@@ -38,4 +50,16 @@ export class Answer {
   get logText(): string {
     return logBody(this.text, this.token);
   }
+
+  private read(parse: () => unknown): unknown {
+    try {
+      return parse();
+    } catch (error) {
+      const Kind = error instanceof URIError ? URIError : SyntaxError;
+      throw new Kind(`${this.operation}: ${UNREADABLE}`);
+    }
+  }
 }
+
+/** What a failure to read an answer's body says after the operation's name. */
+export const UNREADABLE = 'respuesta no válida';

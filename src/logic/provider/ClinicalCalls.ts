@@ -12,7 +12,17 @@ import { RegistroRequest } from '../dal/models/registro';
 import { UsuarioVacuna } from '../dal/models/vacunacion';
 import { answerMessage } from './answerMessage';
 import { CacheKey } from './cacheKeys';
-import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
+import {
+  api,
+  endpoint,
+  endpoints,
+  NO_TOKEN,
+  OK_200,
+  OK_200_202,
+  PD,
+  PLAIN,
+  TOKEN,
+} from './Endpoint';
 import { fail } from './failures';
 import { asList, asMap, listAt } from './json';
 import { path } from './path';
@@ -23,7 +33,7 @@ const HEALTH = { kind: 'health' } as const;
 
 // The endpoints of this domain: verb, where, path, token, success statuses, answer form.
 // prettier-ignore
-const E = {
+const E = endpoints({
   getDiseases:                 api('GET',  1, () => path`diseases`,                             NO_TOKEN, OK_200,     PD),
   getUserDiseases:             api('GET',  1, (id: number) => path`users/${id}/diseases`,       TOKEN,    OK_200_202, PD),
   registroDiseases:            api('POST', 1, (id: string) => path`users/${id}/diseases`,       NO_TOKEN, OK_200_202, PLAIN),
@@ -38,7 +48,7 @@ const E = {
   getUsuarioVacunas:           api('GET',  2, (id: number) => path`usuario-vacuna/${id}`,       TOKEN,    OK_200_202, PLAIN),
   getUsuarioSerologia:         endpoint('GET', HEALTH, (id: number) => path`/kuvo/serologia/${id}`,   NO_TOKEN, OK_200_202, PLAIN),
   getDashboard:                endpoint('GET', HEALTH, (id: number) => path`/kuvo/comparativo/${id}`, NO_TOKEN, OK_200_202, PLAIN),
-};
+});
 
 /** The health background as it is sent: the caller's lists, the pregnancy weeks when given. */
 interface Background extends JsonMap {

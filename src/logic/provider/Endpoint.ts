@@ -29,6 +29,8 @@ export interface Target {
   base: Base;
   flags: EndpointFlags;
   path: string;
+  /** The operation's name, which a failure may give; never the path, which may hold secrets. */
+  operation: string;
 }
 
 /**
@@ -36,6 +38,9 @@ export interface Target {
  * success statuses, percent-decoded answer or not.
  */
 export class Endpoint<A extends unknown[]> {
+  /** The operation's name: its key in the domain's table (`endpoints`). */
+  operation = '';
+
   constructor(
     readonly verb: Verb,
     readonly base: Base,
@@ -45,8 +50,20 @@ export class Endpoint<A extends unknown[]> {
 
   /** The request with the path built from `args`; a refused segment throws here. */
   at(...args: A): Target {
-    return { verb: this.verb, base: this.base, flags: this.flags, path: this.build(...args) };
+    return {
+      verb: this.verb,
+      base: this.base,
+      flags: this.flags,
+      path: this.build(...args),
+      operation: this.operation || this.verb,
+    };
   }
+}
+
+/** A domain's endpoint table, each endpoint named by its key. */
+export function endpoints<T extends Record<string, { operation: string }>>(table: T): T {
+  for (const [name, entry] of Object.entries(table)) entry.operation = name;
+  return table;
 }
 
 // Words for the table's columns.

@@ -14,7 +14,7 @@ import { RiskTEnum } from '../enums/RiskEnum';
 import { RiskResult } from '../tools/RiskResult';
 import type { Answer } from './Answer';
 import { CacheKey } from './cacheKeys';
-import { api, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
+import { api, endpoints, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { fail } from './failures';
 import { asMap, listAt } from './json';
 import { path } from './path';
@@ -24,7 +24,7 @@ import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
-const E = {
+const E = endpoints({
   getSymptoms:       api('GET',  1, () => path`symptoms`,                         NO_TOKEN, OK_200,     PD),
   getUserSymptoms:   api('GET',  1, (id: number) => path`users/${id}/symptoms`,   TOKEN,    OK_200_202, PD),
   sendSymptoms:      api('POST', 1, (id: number) => path`users/${id}/symptoms`,   TOKEN,    OK_200_202, PLAIN),
@@ -35,7 +35,7 @@ const E = {
   getUserQuarantine: api('GET',  1, (id: number) => path`users/${id}/quarantine`, TOKEN,    OK_200_202, PD),
   sendQuarantine:    api('POST', 1, (id: number) => path`users/${id}/quarantine`, TOKEN,    OK_200_202, PLAIN),
   getActionsToTake:  api('GET',  2, (company: number, colour: string) => path`actionsToTake/${company}/${colour}`, TOKEN, OK_200_202, PLAIN),
-};
+});
 
 /** The temperature choices between the two open ends: 36.0 to 40.0 ºC in tenths. */
 const LOWEST_TENTHS = 360;

@@ -5,7 +5,17 @@ import { CentroTrabajoRespose, Estado, LugarTrabajo, SitioTrabajo } from '../dal
 import { UserInformacion } from '../dal/models/user';
 import { CacheKey } from './cacheKeys';
 import type { Answer } from './Answer';
-import { api, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN, type Target } from './Endpoint';
+import {
+  api,
+  endpoints,
+  NO_TOKEN,
+  OK_200,
+  OK_200_202,
+  PD,
+  PLAIN,
+  TOKEN,
+  type Target,
+} from './Endpoint';
 import { fail, firstRejectedField } from './failures';
 import { asList, asMap, listAt } from './json';
 import { path } from './path';
@@ -14,7 +24,7 @@ import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
-const E = {
+const E = endpoints({
   getUserInformacion:     api('GET',   2, (id: number) => path`users/${id}`,                              TOKEN,    OK_200,     PD),
   updateUserInformation:  api('PUT',   2, (id: number) => path`users/${id}`,                              TOKEN,    OK_200_202, PLAIN),
   getUserCompany:         api('GET',   1, (id: number) => path`users/${id}/company`,                      TOKEN,    OK_200,     PD),
@@ -28,7 +38,7 @@ const E = {
   getCompaniesLugar:      api('GET',   1, () => path`company`,                                            NO_TOKEN, OK_200,     PD),
   getCompanyModelByToken: api('GET',   2, (token: string) => path`tokenGroupCompanyCatalog/${token}`,     NO_TOKEN, OK_200,     PD),
   getDepartments:         api('GET',   1, () => path`department`,                                         NO_TOKEN, OK_200,     PD),
-};
+});
 
 /** How many times the membership read is sent when its answer lacks its data. */
 const MEMBERSHIP_READS = 3;

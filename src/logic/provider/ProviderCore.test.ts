@@ -144,6 +144,44 @@ describe('percent-decoded answers', () => {
   });
 });
 
+describe('an answer whose body does not read', () => {
+  const body = 'El CURP PEPA800101MDFRRN09 de ana@example.org ya existe';
+  const reads = {
+    profile: () => rig.provider.getUserInformacion('tk', 42),
+    clinical: () => rig.provider.getUserIndiceMasaCorporal('tk', 42),
+    vaccination: () => rig.provider.getInfoSalud('tk', 42),
+    history: () => rig.provider.getHistoric(1, 'Todos', 'tk', 42),
+    polls: () => rig.provider.getPoll('7', 'tk', 42),
+    'daily report': () => rig.provider.getUserRisk('tk', 42),
+    'vaccination refusal': () => rig.provider.getGrupoVacunacion('tk', 42),
+  };
+
+  it.each([
+    ['profile', 200, body, SyntaxError, 'getUserInformacion'],
+    ['profile', 200, 'José ana@example.org', URIError, 'getUserInformacion'],
+    ['clinical', 200, body, SyntaxError, 'getUserIndiceMasaCorporal'],
+    ['vaccination', 200, body, SyntaxError, 'getInfoSalud'],
+    ['history', 200, body, SyntaxError, 'getHistoric'],
+    ['polls', 200, body, SyntaxError, 'getPoll'],
+    ['daily report', 200, body, SyntaxError, 'getUserRisk'],
+    ['vaccination refusal', 403, body, SyntaxError, 'getGrupoVacunacion'],
+  ] as const)(
+    'of the %s read answered %i fails naming the operation, not the body',
+    async (read, status, text, kind, operation) => {
+      rig.server.answer({ status, body: text });
+      const error = await reads[read]().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(kind);
+      expect((error as Error).message).toBe(`${operation}: respuesta no válida`);
+    },
+  );
+
+  it('names the verb when the endpoint belongs to no table', async () => {
+    rig.server.answer({ body });
+    const answer = await rig.provider.request(withToken.at(1), { token: 'tk' });
+    expect(() => answer.json()).toThrow(new SyntaxError('GET: respuesta no válida'));
+  });
+});
+
 describe('crash-reporter line', () => {
   it('keeps its form and never carries the token', () => {
     rig.provider.crashLine('get', 1234, '/company: ', '440: {"echo":"sEcReT"}', 'sEcReT');

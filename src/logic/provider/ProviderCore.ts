@@ -106,6 +106,7 @@ export class ProviderCore {
       text,
       target.flags.success,
       target.flags.decoded,
+      target.operation,
       options.token,
     );
   }

@@ -16,7 +16,7 @@ import {
 } from '../dal/models/consentimiento';
 import { GrupoVacunacion, PasosFlujoCovid, UsuarioSalud } from '../dal/models/vacunacion';
 import { f, obj, readWith, z } from '../dal/read';
-import { api, NO_TOKEN, OK_200_202, PD, PLAIN, TOKEN, type Target } from './Endpoint';
+import { api, endpoints, NO_TOKEN, OK_200_202, PD, PLAIN, TOKEN, type Target } from './Endpoint';
 import { fail } from './failures';
 import { asList, asMap, listAt } from './json';
 import { path } from './path';
@@ -32,7 +32,7 @@ import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
-const E = {
+const E = endpoints({
   getInfoSalud:                 api('GET',  2, (id: number) => path`users/${id}/salud`,                                    TOKEN,    OK_200_202, PD),
   setInfoSalud:                 api('POST', 2, (id: number) => path`users/${id}/salud`,                                    TOKEN,    OK_200_202, PLAIN),
   updateInfoSalud:              api('PUT',  2, (id: number) => path`users/${id}/salud`,                                    TOKEN,    OK_200_202, PLAIN),
@@ -51,7 +51,7 @@ const E = {
   getPreguntasESAVIS:           api('GET',  2, () => path`vacunacion/2/ESAVIS`,                                            NO_TOKEN, OK_200_202, PLAIN),
   isESAVISComplete:             api('GET',  2, (id: number, dose: number) => path`users/${id}/vacunacion/2/ESAVIS/dosis/${dose}`, TOKEN, OK_200_202, PLAIN),
   guardarESAVIS:                api('POST', 2, (id: number, dose: number) => path`users/${id}/vacunacion/2/ESAVIS/dosis/${dose}`, TOKEN, OK_200_202, PLAIN),
-};
+});
 
 const esavisSchema = obj(() => ({
   // Every question carries it into the answers that are sent back, so it must be there.

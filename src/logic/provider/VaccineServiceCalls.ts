@@ -8,7 +8,7 @@ import {
   VacunaRespuesta,
 } from '../dal/models/vacunacion';
 import type { Answer } from './Answer';
-import { api, endpoint, NO_TOKEN, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
+import { api, endpoint, endpoints, NO_TOKEN, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { fail } from './failures';
 import { asMap, listAt } from './json';
 import { path } from './path';
@@ -18,7 +18,7 @@ import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, where, path, token, success statuses, answer form.
 // prettier-ignore
-const E = {
+const E = endpoints({
   getVacunas:          api('GET',  2, () => path`vacunas`,                                      NO_TOKEN, OK_200_202, PLAIN),
   getInstituciones:    api('GET',  2, () => path`instituciones`,                                NO_TOKEN, OK_200_202, PLAIN),
   insertVacuna:        api('POST', 2, (id: number) => path`usuario-vacuna/${id}`,               TOKEN,    OK_200_202, PLAIN),
@@ -33,7 +33,7 @@ const E = {
     OK_200_202,
     PD,
   ),
-};
+});
 
 /** The country query of the catalogues: the id of the membership's company, in decimal. */
 function countryOf(company: UserCompany): Record<string, string> {

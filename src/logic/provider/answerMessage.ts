@@ -9,7 +9,7 @@ import { DEFAULT_ERROR } from './failures';
 export function answerMessage(answer: Answer, key: string): string {
   let body: unknown;
   try {
-    body = JSON.parse(answer.text);
+    body = answer.plainJson();
   } catch {
     return DEFAULT_ERROR;
   }

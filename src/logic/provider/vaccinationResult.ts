@@ -50,7 +50,7 @@ export function resultMap<T>(
 ): VaccinationResult<T> {
   if (answer.ok) return onSuccess();
   if (answer.status === 403) {
-    const body = asMap(JSON.parse(answer.text), 'the refusal');
+    const body = asMap(answer.plainJson(), 'the refusal');
     return { state: false, msg: body[refusalKey] ?? null };
   }
   if (answer.status === 404) return onNotFound();
