@@ -62,13 +62,14 @@ test('signed in, tracing starts, the trail goes up one sample a minute; after th
   await signIn(page);
   await expect(page.getByText('¡Hola Ana López!')).toBeVisible();
 
-  // The enable read, the identity upload over https, and the beacon of user 1207 (12, 7).
+  // The enable read, the identity upload over https, and the beacon of user 1207 (120, 7: the minor
+  // never begins with 0, so the receiver rebuilds 1207 and not 127).
   await expect
     .poll(async () => bodies(await standin.requests({ path: IDENTITY })))
     .toEqual([{ idUsuario: 1207, uuid: 'ATALIS-1207' }]);
   expect((await standin.requests({ path: IDENTITY }))[0]!.secure).toBe(true);
   expect(await standin.requests({ path: '/covid-19/v2/contactTracing/1207' })).toHaveLength(1);
-  await expect.poll(advertised, { timeout: 20_000 }).toEqual([frame(ios, '000c0007')]);
+  await expect.poll(advertised, { timeout: 20_000 }).toEqual([frame(ios, '00780007')]);
 
   // Positions a little more than a minute apart: each is kept; past 600 s a pass posts one
   // sample per whole minute of trail.
@@ -107,7 +108,7 @@ test('signed in, tracing starts, the trail goes up one sample a minute; after th
   expect(await standin.requests({ path: LOCATION })).toHaveLength(10);
   expect(await advertised()).toEqual([]);
 
-  // Another user signs in: tracing starts under that user's identity (13, 1).
+  // Another user signs in: tracing starts under that user's identity (130, 1).
   await settled(page);
   await signIn(page, 'tolvan@atalis.example.org');
   await expect(page.getByText('¡Hola Luis!')).toBeVisible();
@@ -117,7 +118,7 @@ test('signed in, tracing starts, the trail goes up one sample a minute; after th
       { idUsuario: 1207, uuid: 'ATALIS-1207' },
       { idUsuario: 1301, uuid: 'ATALIS-1301' },
     ]);
-  await expect.poll(advertised, { timeout: 20_000 }).toEqual([frame(ios, '000d0001')]);
+  await expect.poll(advertised, { timeout: 20_000 }).toEqual([frame(ios, '00820001')]);
 });
 
 test('a user for whom the backend disables tracing starts nothing', async ({ page, standin }) => {

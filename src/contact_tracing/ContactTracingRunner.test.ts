@@ -47,7 +47,16 @@ class FakeWorker implements WorkerLike {
   }
 }
 
-async function rig(platform: PlatformName, stored: Record<string, string> = {}) {
+/** How the beacon service of a rig fails, as on a phone without the beacon plugin. */
+type BeaconFault = 'unloadable' | 'advertiser' | 'scanner';
+
+const notImplemented = () => Promise.reject(new Error('"AtalisBeacon" plugin is not implemented'));
+
+async function rig(
+  platform: PlatformName,
+  stored: Record<string, string> = {},
+  fault?: BeaconFault,
+) {
   const files = new MemoryFiles();
   const locks = new MemoryLocks();
   const provider = () =>
@@ -60,6 +69,8 @@ async function rig(platform: PlatformName, stored: Record<string, string> = {}) 
   const keyValue = await KeyValueStore.open(new MemoryBackend(stored));
   const advertiser = new FakeAdvertiser();
   const scanner = new FakeScanner();
+  if (fault === 'advertiser') advertiser.isAdvertising = notImplemented;
+  if (fault === 'scanner') scanner.addRegion = notImplemented;
   const location = new FakeLocation();
   const notifier = new BrowserNotifier();
   const workers: FakeWorker[] = [];
@@ -82,7 +93,7 @@ async function rig(platform: PlatformName, stored: Record<string, string> = {}) 
     platform,
     store: () => Promise.resolve(store),
     ctProvider: () => Promise.resolve(ct),
-    beacons: () => Promise.resolve(beacons),
+    beacons: () => (fault === 'unloadable' ? notImplemented() : Promise.resolve(beacons)),
     location: () => Promise.resolve(location),
     notifier: () => Promise.resolve(notifier),
     foreground: () => Promise.resolve(foreground),
@@ -174,6 +185,31 @@ describe('the start', () => {
       await r.runner.start();
       await poll(() => r.location.watching).toBe(true);
       expect(r.identityPosts()).toHaveLength(marked ? 1 : 2);
+    },
+  );
+});
+
+describe('the start without a working beacon service', () => {
+  it.each<[BeaconFault, boolean]>([
+    ['unloadable', false],
+    ['advertiser', false],
+    ['scanner', true],
+  ])(
+    'iOS, beacon service failing at %s: the trail and the identity upload go on, one log line',
+    async (fault, advertised) => {
+      const r = await rig('ios', {}, fault);
+      r.runner.setIdentity(7);
+      await r.runner.start();
+      await poll(() => r.location.watching).toBe(true);
+      await poll(() => r.identityPosts().length).toBe(1);
+      await poll(() => r.keyValue.getString(IDENTITY_MARK)).toBe('ATALIS-7');
+      expect(r.lines.filter((line) => line.startsWith('beacons: '))).toEqual([
+        'beacons: "AtalisBeacon" plugin is not implemented',
+      ]);
+      expect(r.advertiser.started.length).toBe(advertised ? 1 : 0);
+      expect(r.notifier.shown).toHaveLength(1);
+      await r.runner.stop();
+      expect(r.runner.running).toEqual({ trail: false, beacons: false, service: false });
     },
   );
 });

@@ -84,6 +84,21 @@ export class ContactTracingRunner {
         .then((ct) => ct.connect())
         .catch((e) => log(`store: ${e}`));
       void this.notification().catch((e) => log(`notification: ${e}`));
+      await this.startBeacons(userId, generation);
+    } else if (platform === 'android') {
+      void this.maybeStartFGS(generation).catch((e) => log(`service: ${e}`));
+    }
+    if (generation !== this.generation) return;
+    await this.initLocation(userId, generation);
+  }
+
+  /**
+   * iOS: advertising and scanning in the app. A beacon service that is missing (no plugin on
+   * the phone) or fails is logged once and stops nothing else: the GPS trail and the identity
+   * upload go on. What did start stays until the stop.
+   */
+  private async startBeacons(userId: number, generation: number): Promise<void> {
+    try {
       const beacons = await this.deps.beacons();
       if (generation !== this.generation) return;
       this.beacons = beacons;
@@ -92,11 +107,9 @@ export class ContactTracingRunner {
       if (generation !== this.generation) return beacons.stop();
       await beacons.iniciarScanerContactos(userId);
       if (generation !== this.generation) return beacons.stop();
-    } else if (platform === 'android') {
-      void this.maybeStartFGS(generation).catch((e) => log(`service: ${e}`));
+    } catch (error) {
+      this.deps.log(`beacons: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (generation !== this.generation) return;
-    await this.initLocation(userId, generation);
   }
 
   private async initLocation(userId: number, generation: number): Promise<void> {
