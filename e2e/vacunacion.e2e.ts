@@ -360,6 +360,32 @@ test.describe('vaccination flow: appointments and adverse reactions', () => {
     await expect(report2).toBeDisabled();
   });
 
+  test('a read failing before the page shows offers a retry; one failing after keeps the cards and says so', async ({
+    page,
+    standin,
+  }, info) => {
+    const p = info.project.name;
+    await flujo({ ...STEP5, citas: [CITA], dosis: [dose(1, '10-05-2021'), dose(2, '07-06-2021')] });
+    await standin.override('GET', `${USER}/vacunacion/citaMedica`, { status: 500, body: {} });
+    await standin.override('GET', `${USER}/vacunacion/2/ESAVIS/dosis/2`, { status: 500, body: {} });
+    await openFlow(page, SALUD_STORE);
+    await screen(page, 'reserva-cita');
+    await expect(page.getByRole('alert')).toContainText('¡Ocurrió un error!');
+    await shot(page, 'vac-step5-failed', p);
+    await page.getByRole('button', { name: 'Intentar nuevamente' }).click();
+
+    await expect(page.getByText('Cita para aplicación 2da dosis')).toBeVisible();
+    await expect(page.locator('.flujo-failed')).toHaveCount(0);
+    await expect(
+      page.locator('ion-toast.snack-error').getByText('¡Ocurrió un error!'),
+    ).toBeVisible();
+    await expect(page.getByText('Lote de vacuna: EW0282')).toBeVisible();
+    await expect(page.getByText('Cita para aplicación 1er dosis')).toBeVisible();
+    await shot(page, 'vac-step5-late-failure', p);
+    expect(await standin.requests({ path: `${USER}/vacunacion/2/ESAVIS/dosis/2` })).toHaveLength(1);
+    expect(await standin.requests({ path: `${USER}/vacunacion/citaMedica` })).toHaveLength(2);
+  });
+
   test('without appointments the booking card opens the service page with the four values; back reads all again', async ({
     page,
     standin,

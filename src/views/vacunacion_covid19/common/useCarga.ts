@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureText } from '../../../logic/presenter/Outcome';
 import type { Cargado, FlujoVacunaCode } from './FlujoVacunaCode';
 
 export type EstadoCarga<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; data: T };
@@ -7,7 +8,8 @@ export type EstadoCarga<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 
  * A step's loading sequence: run on entry and again on `reload`. Until it ends or calls
  * `show` the loading indicator stands in place of the page; a failed read goes through the one failure route
  * ("440" ends the session, "502" the unavailable-service screen) and otherwise shows the
- * failure with a retry, so the indicator never stays for good.
+ * failure with a retry, so the indicator never stays for good. A read that fails once the run
+ * has shown the page keeps what is shown and says so in a red snack bar.
  */
 export function useCarga<C extends FlujoVacunaCode, T>(
   code: C,
@@ -23,8 +25,11 @@ export function useCarga<C extends FlujoVacunaCode, T>(
     const mine = ++run.current;
     const live = () => alive.current && run.current === mine;
     setEstado({ kind: 'loading' });
+    let shown = false;
     const show = (data: T) => {
-      if (live()) setEstado({ kind: 'shown', data });
+      if (!live()) return;
+      shown = true;
+      setEstado({ kind: 'shown', data });
     };
     void l(c.whileShown(live), show).then(
       (loaded) => {
@@ -34,7 +39,9 @@ export function useCarga<C extends FlujoVacunaCode, T>(
         if (!live()) return;
         c.context.platform.crash.recordError(error);
         await c.onReadFailure(error, () => {
-          if (live()) setEstado({ kind: 'failed' });
+          if (!live()) return;
+          if (shown) void c.context.messenger.showError(failureText(error));
+          else setEstado({ kind: 'failed' });
         });
       },
     );
