@@ -21,14 +21,16 @@ export class ConsentimientoCode extends FlujoVacunaCode {
   readonly icons = STEP_ICONS;
 
   /**
-   * Loading: the stored step first, then the texts. Without texts (404) the step is shown all
-   * the same, its text area saying so (`sinTexto`), the box and "Acepto" working.
+   * Loading: the stored step first, then the texts. Without texts (404) a red snack bar says so
+   * and the step is shown all the same, its text area saying so too (`sinTexto`), the box and
+   * "Acepto" working.
    */
   async initData(): Promise<Cargado<DatosConsentimiento>> {
     await setStepperToPrefs(PASO_CONSENTIMIENTO);
     const paso = (await readStepper()) ?? PASO_CONSENTIMIENTO;
     const read = await this.resultado(await this.provider.getConsentimiento());
     if (read === null) return { kind: 'left' };
+    if (read.data === null) void this.context.messenger.showError(this.sinTexto);
     return { kind: 'shown', data: { paso, consentimiento: read.data } };
   }
 
