@@ -51,6 +51,17 @@ export abstract class FlujoVacunaCode extends ViewCode {
   }
 
   /**
+   * The session a step's loading needs. Without one stored the loading fails with the app's
+   * text (the step then shows it with its retry, and the back arrow leads out) instead of
+   * waiting for ever.
+   */
+  async sesionDeCarga(): Promise<Sesion> {
+    const sesion = await this.sesion();
+    if (!sesion) throw new Error(DEFAULT_ERROR);
+    return sesion;
+  }
+
+  /**
    * "state" true gives `{ data }` ("data" null when the backend holds nothing); "state" false
    * replaces the page with a new main screen showing "msg" and gives null.
    */

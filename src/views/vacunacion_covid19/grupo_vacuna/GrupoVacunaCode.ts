@@ -36,8 +36,7 @@ export class GrupoVacunaCode extends FlujoVacunaCode {
    * Read failures are the caller's.
    */
   async initData(): Promise<Cargado<DatosGrupo>> {
-    const sesion = await this.sesion();
-    if (!sesion) return { kind: 'left' };
+    const sesion = await this.sesionDeCarga();
     const session = await this.session();
     const info = await this.provider.getUserInformacion(sesion.token, sesion.userId);
     await setStepperToPrefs(PASO_GRUPO);

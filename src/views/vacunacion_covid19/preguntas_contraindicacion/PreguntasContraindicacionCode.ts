@@ -36,8 +36,7 @@ export class PreguntasContraindicacionCode extends FlujoVacunaCode {
    */
   async initData(): Promise<Cargado<DatosPreguntas>> {
     await setStepperToPrefs(PASO_GUARDADO);
-    const sesion = await this.sesion();
-    if (!sesion) return { kind: 'left' };
+    const sesion = await this.sesionDeCarga();
     const { numero, codigo } = await leeDatosSalud();
     if ((await this.getContraindicacionesUser(sesion)) === 'left') return { kind: 'left' };
     const read = await this.resultado(await this.provider.getContraindicaciones());

@@ -80,8 +80,7 @@ export class ReservaCitaCode extends FlujoVacunaCode {
     previo: DatosReserva | null,
     show: (data: DatosReserva) => void,
   ): Promise<Cargado<DatosReserva>> {
-    const sesion = await this.sesion();
-    if (!sesion) return { kind: 'left' };
+    const sesion = await this.sesionDeCarga();
     const session = await this.session();
     const info = await this.provider.getUserInformacion(sesion.token, sesion.userId);
     void setStepperToPrefs(4);
