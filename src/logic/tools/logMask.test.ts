@@ -40,6 +40,79 @@ describe('maskSecrets', () => {
   });
 });
 
+describe('the personal data of the records', () => {
+  // Every key under which a record holds personal data, as the records name them.
+  const personal = [
+    ...['paterno', 'materno', 'paternal', 'maternal', 'user_name'],
+    ...['nombre_usuario', 'emergency_contact', 'curp', 'numero_seguro_social', 'agregado_medico'],
+    ...['email', 'correo', 'telefono', 'phone', 'cell_phone', 'work_phone', 'emergency_phone'],
+    ...['celular', 'nacimiento', 'birthdate', 'direccion_cita', 'cp'],
+    ...['latitud', 'longitud', 'latitude', 'longitude'],
+    ...['respuesta_pregunta', 'semanas_gestacion', 'answers', 'id_answer', 'peso', 'estatura'],
+    ...['cintura', 'height', 'weight', 'waist', 'ICA', 'estatus_ICA', 'prueba_realizada'],
+    ...['resultado_prueba', 'fecha_prueba', 'fecConfirCovid', 'pruebaSer', 'resPruebaSer'],
+    ...['bconCovid', 'interpretacion', 'classification', 'sintomas', 'symptoms', 'temperatura'],
+    ...['temperature', 'oximetria', 'oximetry', 'motivo', 'reason', 'quarantine'],
+    ...['usuario_preguntas_respuestas', 'valor_respuesta', 'ESAVIS'],
+  ];
+
+  it.each(personal)('masks the value under %j in JSON, percent-encoded and as key=value', (key) => {
+    const json = `{"id":7,${JSON.stringify(key)}:"Ana 55","estatus":true}`;
+    const masked = `{"id":7,${JSON.stringify(key)}:"***","estatus":true}`;
+    expect(maskSecrets(json)).toBe(masked);
+    expect(maskSecrets(encodeURIComponent(json))).toBe(masked);
+    expect(maskSecrets(`GET /x?${key}=Ana&page=2`)).toBe(`GET /x?${key}=***&page=2`);
+  });
+
+  it.each([
+    [
+      '{"nombre":"Ana","paterno":"López","materno":"Ruiz"}',
+      '{"nombre":"***","paterno":"***","materno":"***"}',
+    ],
+    ['{"name":"Ana","paternal":"López"}', '{"name":"***","paternal":"***"}'],
+    [
+      '%7B%22name%22%3A%22Ana%22%2C%22maternal%22%3A%22Ruiz%22%7D',
+      '{"name":"***","maternal":"***"}',
+    ],
+    ['POST /r?name=Ana&paternal=Lopez', 'POST /r?name=***&paternal=***'],
+  ])('masks a given name where the line holds the surnames: %s', (text, expected) => {
+    expect(maskSecrets(text)).toBe(expected);
+  });
+
+  it('keeps the keys that hold no personal data', () => {
+    const text =
+      '{"id_usuario":42,"tipo":1,"estatus":true,"message":"x","error":"y","VERSION":3,"clave":"A1",' +
+      '"empresa":{"nombre":"Tolvan"},"departamento":{"name":"Ventas"}}';
+    expect(maskSecrets(text)).toBe(text);
+  });
+});
+
+describe('personal data by its shape', () => {
+  it.each([
+    ['a CURP', 'El CURP PEPA800101MDFRRN09 ya existe', 'El CURP *** ya existe'],
+    ['a CURP in lower case', '(pepa800101hdfrrna9)', '(***)'],
+    ['an e-mail address', 'de ana.lopez+1@example.org.mx ya', 'de *** ya'],
+    ['a phone number', 'Tel. 5512345678.', 'Tel. ***.'],
+    ['an NSS', 'NSS:12345678901,', 'NSS:***,'],
+    ['a coordinate pair', 'en 19.4326,-99.1332 hoy', 'en *** hoy'],
+    ['a coordinate pair with a blank', '[-99.13, 19.43]', '[***]'],
+    [
+      'all of them, percent-encoded',
+      'El%20CURP%20PEPA800101MDFRRN09%20de%20ana%40example.org%2C%205512345678',
+      'El CURP *** de ***, ***',
+    ],
+  ])('masks %s in free text', (_, text, expected) => {
+    expect(maskSecrets(text)).toBe(expected);
+  });
+
+  it('keeps shorter and longer runs, single decimals and versions', () => {
+    const text =
+      'users/42 a las 1700000000000 ms, 123456789 y 123456789012, 36.5 °C, v5.0.0, 2.1.3, ' +
+      'pepa800101hdfrrn0a9 PEPA800101MDFRRN0';
+    expect(maskSecrets(text)).toBe(text);
+  });
+});
+
 describe('logBody', () => {
   it('masks first, then cuts at 500 characters, so no part of a token survives the cut', () => {
     const body = `${'x'.repeat(BODY_LIMIT - 3)}${TOKEN}${'y'.repeat(2000)}`;
