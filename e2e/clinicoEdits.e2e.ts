@@ -145,6 +145,70 @@ test.describe('clinical-record edits', () => {
     await expect(page4(page)).toBeVisible();
   });
 
+  // A picker emptied by a change of its parent is not chosen: its error shows and nothing goes
+  // out until it is chosen again.
+  const emptiedByParent = [
+    {
+      edit: 'add a test',
+      card: /Editar Pruebas realizadas/,
+      screen: 'pruebas-realizadas',
+      path: '/covid-19/v2/user/pruebasRealizadas/1207',
+      fill: async (edit: Locator) => {
+        await pick(edit, 0, 'PCR');
+        await pick(edit, 1, 'Positivo');
+        await pick(edit, 3, 'Clínica del Valle');
+      },
+      parent: [0, 'Antígeno'] as const,
+      child: [1, 'Indeterminado'] as const,
+      sent: { id_prueba_realizada: 2, id_resultado_prueba: 5 },
+    },
+    {
+      edit: 'record a vaccination',
+      card: /Editar Vacunación/,
+      screen: 'vacunacion',
+      path: '/covid-19/v2/usuario-vacuna/1207',
+      fill: async (edit: Locator) => {
+        await pick(edit, 0, 'COVID-19');
+        await pick(edit, 1, 'AstraZeneca');
+        await edit.locator('.custom-field__line').nth(2).click();
+        await topModal(edit.page())
+          .getByRole('button', { name: /aceptar/i })
+          .click();
+        await pick(edit, 3, 'ISSSTE');
+      },
+      parent: [0, 'Hepatitis B'] as const,
+      child: [1, 'Recombinante'] as const,
+      sent: { id_vacuna: 3, id_tipo_vacuna: 4 },
+    },
+  ];
+  for (const c of emptiedByParent) {
+    test(`${c.edit}: a choice emptied by a new parent choice is asked for again before sending`, async ({
+      page,
+      standin,
+    }, info) => {
+      await openClinico(page);
+      await openEdit(page, c.card, c.screen);
+      const edit = screen(page, c.screen);
+      await c.fill(edit);
+      await pick(edit, c.parent[0], c.parent[1]);
+      await edit.locator('.form-submit').click();
+      await expect(snack(page)).toContainText('Campos obligatorios');
+      const child = edit.locator('.custom-field').nth(c.child[0]);
+      await expect(child.getByRole('alert')).toHaveText('Selecciona una opción');
+      await expect(edit.getByText('Selecciona una opción')).toHaveCount(1);
+      await shot(page, `${c.screen}-hijo-vacio`, info.project.name);
+      expect(await standin.requests({ method: 'POST', path: c.path })).toHaveLength(0);
+
+      await pick(edit, c.child[0], c.child[1]);
+      await expect(child.getByRole('alert')).toHaveCount(0);
+      await edit.locator('.form-submit').click();
+      await expect(edit).toHaveCount(0);
+      const sent = await bodies(standin, 'POST', c.path);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject(c.sent);
+    });
+  }
+
   test('body mass: the measures sent, the new index shown, and limits that stop the save', async ({
     page,
     standin,
