@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestHttpServer } from '../testing/httpServer';
-import { FetchDocumentFiles } from './documents';
+import { FetchDocumentFiles, MAX_DOCUMENT_BYTES } from './documents';
 
 let server: TestHttpServer;
 beforeAll(async () => {
@@ -10,11 +10,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-function files(allowHttp = false) {
+function files(allowHttp = false, maxBytes?: number) {
   const saved = new Map<string, string>();
   const progress: [number, number][] = [];
   const documents = new FetchDocumentFiles(allowHttp, {
     fetch: server.fetch,
+    maxBytes,
     save: (name, bytes) => {
       saved.set(name, new TextDecoder().decode(bytes));
       return Promise.resolve();
@@ -69,6 +70,46 @@ describe('document downloads', () => {
     server.answer({ body: 'corto', headers: { 'Content-Length': '4000' } });
     await expect(download(`https://${server.host}/doc.pdf`)).rejects.toThrow();
     expect(saved.size).toBe(0);
+  });
+
+  it.each([
+    ['over the limit', { maxBytes: undefined, declared: MAX_DOCUMENT_BYTES + 1 }],
+    ['of 4 GB', { maxBytes: undefined, declared: 4 * 1024 ** 3 }],
+    ['over a small limit', { maxBytes: 1000, declared: 1001 }],
+  ])(
+    'refuses a declared length %s before reading the body, saving nothing',
+    async (_name, { maxBytes, declared }) => {
+      const { saved, progress, download } = files(false, maxBytes);
+      server.answer({
+        headers: { 'Content-Length': String(declared) },
+        stream: { size: 100, count: 50, everyMs: 40 },
+      });
+      await expect(download(`https://${server.host}/doc.pdf`)).rejects.toThrow('too large');
+      expect(progress).toEqual([]);
+      expect(saved.size).toBe(0);
+      await expect.poll(() => server.last.streamed?.cut).toBe(true);
+      expect(server.last.streamed?.chunks).toBeLessThan(5);
+    },
+  );
+
+  it('cuts off a body without a declared length once it passes the limit, saving nothing', async () => {
+    const { saved, progress, download } = files(false, 1000);
+    server.answer({ stream: { size: 300, count: 100, everyMs: 20 } });
+    await expect(download(`https://${server.host}/doc.pdf`)).rejects.toThrow('too large');
+    // What was reported stays within the limit (chunks may arrive merged).
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.every(([received, total]) => received <= 1000 && total === -1)).toBe(true);
+    expect(saved.size).toBe(0);
+    await expect.poll(() => server.last.streamed?.cut).toBe(true);
+    expect(server.last.streamed?.chunks).toBeLessThan(10);
+  });
+
+  it('takes a slow body up to the limit itself', async () => {
+    const { saved, progress, download } = files(false, 1000);
+    server.answer({ stream: { size: 250, count: 4, everyMs: 10 } });
+    expect(await download(`https://${server.host}/doc.pdf`)).toBe(200);
+    expect(progress.at(-1)).toEqual([1000, -1]);
+    expect(saved.get('informacion_covid19.pdf')).toHaveLength(1000);
   });
 
   it('never saves outside the documents folder', async () => {

@@ -50,23 +50,34 @@ function plainName(fileName: string): string {
   return fileName;
 }
 
+/** The largest document taken (the information PDF is far smaller). */
+export const MAX_DOCUMENT_BYTES = 25 * 1024 * 1024;
+
 /**
  * Downloads with `fetch`, reading the body as it streams in to report progress, and saves it
  * through the filesystem plugin: its web implementation in the browser, the phone's documents
- * folder in the app.
+ * folder in the app. An answer that declares more than `maxBytes` is refused before its body is
+ * read; one that sends more than the limit or than it declared is cut off there. Neither is saved.
  */
 export class FetchDocumentFiles implements DocumentFiles {
   private readonly fetch: FetchLike;
   private readonly save: SaveDocument;
   private readonly permission: () => Promise<boolean>;
+  private readonly maxBytes: number;
 
   constructor(
     private readonly allowHttp: boolean,
-    options: { fetch?: FetchLike; save?: SaveDocument; permission?: () => Promise<boolean> } = {},
+    options: {
+      fetch?: FetchLike;
+      save?: SaveDocument;
+      permission?: () => Promise<boolean>;
+      maxBytes?: number;
+    } = {},
   ) {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.save = options.save ?? saveWithFilesystem;
     this.permission = options.permission ?? askFilesystem;
+    this.maxBytes = options.maxBytes ?? MAX_DOCUMENT_BYTES;
   }
 
   requestStoragePermission(): Promise<boolean> {
@@ -89,13 +100,22 @@ export class FetchDocumentFiles implements DocumentFiles {
     }
     const length = Number(answer.headers.get('content-length'));
     const total = Number.isFinite(length) && length > 0 ? length : -1;
+    if (total > this.maxBytes) {
+      await answer.body?.cancel();
+      throw new RangeError('the document is too large');
+    }
+    const most = total === -1 ? this.maxBytes : total;
     const pieces: Uint8Array[] = [];
     let received = 0;
     const reader = answer.body?.getReader();
     if (reader) {
       for (let read = await reader.read(); !read.done; read = await reader.read()) {
-        pieces.push(read.value);
         received += read.value.length;
+        if (received > most) {
+          await reader.cancel();
+          throw new RangeError('the document is too large');
+        }
+        pieces.push(read.value);
         onProgress(received, total);
       }
     }

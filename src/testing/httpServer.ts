@@ -26,6 +26,11 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Closes the connection without answering. */
   drop?: boolean;
+  /**
+   * Sends the body slowly instead: `count` chunks of `size` bytes, one every `everyMs`, with no
+   * Content-Length unless `headers` gives one. It stops when the client goes away.
+   */
+  stream?: { size: number; count: number; everyMs: number };
 }
 
 /** One request as the server received it. */
@@ -40,6 +45,8 @@ export interface ReceivedRequest {
   /** Header names in lower case. */
   headers: Record<string, string>;
   body: string;
+  /** For a streamed answer: the chunks written, and whether the client went away before the end. */
+  streamed?: { chunks: number; cut: boolean };
 }
 
 /** The shape of `fetch` that client code takes, so tests can hand in one that trusts the test certificate. */
@@ -133,7 +140,7 @@ export class TestHttpServer {
     const mark = target.indexOf('?');
     const rawQuery = mark < 0 ? null : target.slice(mark + 1);
     const body = await readBody(req);
-    this.requests.push({
+    const received: ReceivedRequest = {
       scheme,
       method: req.method ?? '',
       path: mark < 0 ? target : target.slice(0, mark),
@@ -141,7 +148,8 @@ export class TestHttpServer {
       query: Object.fromEntries(new URLSearchParams(rawQuery ?? '')),
       headers: headerMap(req),
       body,
-    });
+    };
+    this.requests.push(received);
     const routed = this.routes.get(
       `${req.method ?? ''} ${mark < 0 ? target : target.slice(0, mark)}`,
     );
@@ -154,6 +162,10 @@ export class TestHttpServer {
       req.socket.destroy();
       return;
     }
+    if (answer.stream) {
+      received.streamed = { chunks: 0, cut: false };
+      return this.stream(answer, answer.stream, res, received.streamed);
+    }
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
     res.writeHead(answer.status ?? 200, {
       'Content-Type': 'application/json; charset=utf-8',
@@ -161,5 +173,28 @@ export class TestHttpServer {
       ...answer.headers,
     });
     res.end(text);
+  }
+
+  private async stream(
+    answer: ScriptedAnswer,
+    { size, count, everyMs }: NonNullable<ScriptedAnswer['stream']>,
+    res: ServerResponse,
+    record: NonNullable<ReceivedRequest['streamed']>,
+  ): Promise<void> {
+    res.on('close', () => {
+      if (!res.writableFinished) record.cut = true;
+    });
+    res.writeHead(answer.status ?? 200, {
+      'Content-Type': 'application/octet-stream',
+      Connection: 'close',
+      ...answer.headers,
+    });
+    const chunk = Buffer.alloc(size, 0x78);
+    for (let i = 0; i < count && !record.cut; i++) {
+      res.write(chunk);
+      record.chunks += 1;
+      await new Promise((resolve) => setTimeout(resolve, everyMs));
+    }
+    if (!record.cut) res.end();
   }
 }

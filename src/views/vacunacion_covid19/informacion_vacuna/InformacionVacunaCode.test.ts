@@ -84,6 +84,19 @@ describe('step 1: vaccine information', () => {
     expect(await code.descarga(null, () => undefined)).toBe(false);
   });
 
+  it('a document declared larger than the limit fails the download without saving it', async () => {
+    const { code, services } = make();
+    const progress: number[] = [];
+    rig.server.answer({
+      headers: { 'Content-Length': String(4 * 1024 ** 3) },
+      stream: { size: 100, count: 50, everyMs: 40 },
+    });
+    const url = `http://${rig.server.host}/vacuna.pdf`;
+    expect(await code.descarga(url, (r) => progress.push(r))).toBe(false);
+    expect(progress).toEqual([]);
+    expect(services.saved.size).toBe(0);
+  });
+
   it('"Siguiente" sends ids 1 and 1 whatever was shown, and opens step 2', async () => {
     signedIn(rig);
     rig.server.answer({ status: 200, body: {} });
