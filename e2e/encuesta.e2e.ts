@@ -106,4 +106,40 @@ test.describe('polls wizard', () => {
     await expect(page.locator('[data-screen="principal"]')).toBeVisible();
     expect(await standin.requests({ method: 'POST', path: ANSWER })).toHaveLength(2);
   });
+
+  test('"none of the others" stays ticked, answers the question and is sent as no ids', async ({
+    page,
+    standin,
+  }, info) => {
+    await openPoll(page, standin);
+    await question(page, 101).locator('ion-radio', { hasText: 'Sí' }).first().click();
+    await question(page, 102).locator('ion-radio', { hasText: 'Una' }).click();
+    await question(page, 105).locator('ion-radio').first().click();
+    await forward(page).click();
+
+    const transport = question(page, 201);
+    const box = (text: string) => transport.locator('ion-checkbox', { hasText: text });
+    await box('Automóvil').click();
+    await box('Ninguno de los anteriores').click();
+    await expect(box('Ninguno de los anteriores')).toHaveAttribute('aria-checked', 'true');
+    await expect(box('Automóvil')).toHaveAttribute('aria-checked', 'false');
+    await shot(page, 'encuesta-ninguno', info.project.name);
+    await forward(page).click();
+    await expect(forward(page)).toHaveText('Finalizar');
+    await expect(transport.locator('.encuesta__text--error')).toHaveCount(0);
+    // Back on the section, the tick is still there.
+    await wizard(page).locator('.custom-button').first().click();
+    await expect(box('Ninguno de los anteriores')).toHaveAttribute('aria-checked', 'true');
+    await forward(page).click();
+
+    await fieldInput(page, 'question-301').fill('Nada');
+    await forward(page).click();
+    await expect(page.locator('ion-alert').getByText('Gracias por tu tiempo')).toBeVisible();
+    const sent = await standin.requests({ method: 'POST', path: ANSWER });
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]!.body)).toContainEqual({
+      question_id: 201,
+      answer: { type: 'MULTISELECT', answer: '', required: 'TRUE' },
+    });
+  });
 });

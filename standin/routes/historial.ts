@@ -141,6 +141,8 @@ export function demoPoll(imageBase: string) {
               },
               { id: 10, choice: 'Bicicleta' },
               { id: 11, choice: 'A pie' },
+              // Without id: none of the others.
+              { choice: 'Ninguno de los anteriores' },
             ],
           },
         ],

@@ -12,7 +12,7 @@ import { TextField } from '../components/TextField';
 import type { EncuestaCode } from './EncuestaCode';
 import {
   askedChoices,
-  chooseMany,
+  chooseTicked,
   chooseSingle,
   missingAnswers,
   openAnswerAccepted,
@@ -56,10 +56,7 @@ function QuestionBlock(props: { question: PollQuestion; onChange: () => void }) 
         <CustomMultiselect
           choices={question.choices ?? []}
           onChanged={(ticked) => {
-            chooseMany(
-              question,
-              ticked.map((c) => c.id ?? 0),
-            );
+            chooseTicked(question, ticked);
             onChange();
           }}
         />

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Poll } from '../../logic/dal/models/poll';
+import { tickChoice } from '../components/checkListState';
 import {
   answerList,
   chooseMany,
+  chooseTicked,
   chooseSingle,
   missingAnswers,
   openAnswerAccepted,
@@ -189,6 +191,92 @@ describe('the required check', () => {
     chooseSingle(how, 201);
     showSingle(how);
     expect(how.value).toBe('201');
+  });
+});
+
+describe('a multiple choice with a choice without id (none of the others)', () => {
+  const transport = () =>
+    Poll.readTree(
+      {
+        poll: { title: 'Traslado', description: '' },
+        sections: [
+          {
+            id: 1,
+            title: 'Traslado',
+            questions: [
+              {
+                id: 50,
+                question: '¿Cómo llegas?',
+                type: 'MULTISELECT',
+                choices: [
+                  { id: 3, choice: 'Auto' },
+                  { id: 5, choice: 'Metro' },
+                  { choice: 'Ninguno de los anteriores' },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      'p-1',
+    );
+
+  it.each([
+    // boxes tapped in order (index, ticked), ticks shown after, answer sent, missing
+    ['none of the others', [[2, true]], [false, false, true], '', false],
+    [
+      'two choices',
+      [
+        [0, true],
+        [1, true],
+      ],
+      [true, true, false],
+      '3,5',
+      false,
+    ],
+    [
+      'a choice, then none',
+      [
+        [0, true],
+        [2, true],
+      ],
+      [false, false, true],
+      '',
+      false,
+    ],
+    [
+      'none, then a choice',
+      [
+        [2, true],
+        [1, true],
+      ],
+      [false, true, false],
+      '5',
+      false,
+    ],
+    [
+      'none ticked and unticked',
+      [
+        [2, true],
+        [2, false],
+      ],
+      [false, false, false],
+      '',
+      true,
+    ],
+  ] as const)('%s', (_, taps, ticks, answer, missing) => {
+    const poll = transport();
+    const question = q(poll, [0, 0]);
+    const choices = question.choices!;
+    for (const [index, value] of taps)
+      chooseTicked(question, tickChoice(choices, choices[index]!, value));
+    // The control draws the choices' flags again: what is held is what shows ticked.
+    expect(choices.map((c) => c.selected)).toEqual(ticks);
+    expect(question.value).not.toBe('0');
+    expect(missingAnswers([question])).toBe(missing);
+    expect(answerList(poll)).toEqual([
+      { question_id: 50, answer: { type: 'MULTISELECT', answer, required: 'TRUE' } },
+    ]);
   });
 });
 

@@ -31,16 +31,40 @@ export function chooseSingle(question: PollQuestion, choiceId: number): void {
   if (chosen) chosen.selected = true;
 }
 
-/** A multiple choice: the choices ticked as given, `value` their ids joined by ",". */
+/**
+ * A multiple choice: exactly the `ticked` choices are selected, `value` holds their ids joined
+ * by ",". A choice without id (none of the others) is held by its selected flag alone: it
+ * stays ticked and adds nothing to `value`.
+ */
+export function chooseTicked(question: PollQuestion, ticked: readonly PollQuestionChoice[]): void {
+  for (const choice of question.choices ?? []) choice.selected = ticked.includes(choice);
+  question.value = ticked
+    .flatMap((c) => (c.id === null || c.id === undefined ? [] : [c.id]))
+    .join(',');
+}
+
+/** A multiple choice by ids, in the order given. */
 export function chooseMany(question: PollQuestion, selectedIds: readonly number[]): void {
-  for (const choice of question.choices ?? [])
-    choice.selected = selectedIds.includes(choice.id ?? NaN);
-  question.value = selectedIds.join(',');
+  const choices = question.choices ?? [];
+  chooseTicked(
+    question,
+    selectedIds.flatMap((id) => choices.filter((c) => c.id === id)),
+  );
 }
 
 /** The choices whose nested questions are asked: the selected ones that have any. */
 export function askedChoices(question: PollQuestion): PollQuestionChoice[] {
   return (question.choices ?? []).filter((c) => c.selected && (c.nested?.length ?? 0) > 0);
+}
+
+/** No answer yet: a blank or "0" value, unless a choice of a multiple choice is ticked. */
+function unanswered(question: PollQuestion): boolean {
+  if (
+    question.type === PollQueationTypeEnum.multiselect &&
+    question.choices?.some((c) => c.selected)
+  )
+    return false;
+  return question.value.trim() === '' || question.value === '0';
 }
 
 /**
@@ -50,7 +74,7 @@ export function askedChoices(question: PollQuestion): PollQuestionChoice[] {
 export function missingAnswers(questions: readonly PollQuestion[] | null): boolean {
   let missing = false;
   for (const question of questions ?? []) {
-    if (question.value.trim() === '' || question.value === '0') {
+    if (unanswered(question)) {
       question.error = true;
       missing = true;
     }
