@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, test } from './harness';
-import { asEmployee, continuar, EMPLOYEE, fill, pick, screen } from './registroSteps';
-import { settled, settledShot as shot } from './screens';
+import { asEmployee, EMPLOYEE, measuresToWorkSite, pick, screen } from './registroSteps';
+import { settledShot as shot } from './screens';
 
 const SITE = /\/covid-19\/v2\/users\/reg-\d+\/sitioTrabajo/;
 const topModal = (page: Page) => page.locator('ion-modal.show-modal').last();
@@ -9,17 +9,7 @@ const topModal = (page: Page) => page.locator('ion-modal.show-modal').last();
 /** An employee of company 12 (group 1) through every step up to the work site. */
 async function toWorkSite(page: Page, email: string) {
   await asEmployee(page, EMPLOYEE.token, email);
-  await fill(page, 'indice-masa-corporal', { height: '170', weight: '70' });
-  await continuar(page, 'indice-masa-corporal').click();
-  await fill(page, 'datos-empresa', {
-    cellPhone: '5512345678',
-    emergencyContact: 'Ana Mora',
-    emergencyPhone: '5587654321',
-  });
-  await pick(page, screen(page, 'datos-empresa').locator('.custom-field__line'), 'Operaciones');
-  await continuar(page, 'datos-empresa').click();
-  await expect(screen(page, 'lugar-trabajo').getByText('Sitio de trabajo').first()).toBeVisible();
-  await settled(page);
+  await measuresToWorkSite(page, { height: '170', weight: '70' }, 'Operaciones');
 }
 
 test.describe('work site, last step of an employee registration', () => {

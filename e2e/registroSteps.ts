@@ -144,3 +144,23 @@ export async function asEmployee(page: Page, token: string, email: string) {
     fillPersonalData(page, { ...EMPLOYEE, token, email }, { sex: 'Masculino' }),
   );
 }
+
+/** The body measures and an employee's company step (a one-company token), up to the work site. */
+export async function measuresToWorkSite(
+  page: Page,
+  measures: Record<string, string>,
+  area: string,
+  contacts: Record<string, string> = {
+    cellPhone: '5512345678',
+    emergencyContact: 'Ana Mora',
+    emergencyPhone: '5587654321',
+  },
+) {
+  await fill(page, 'indice-masa-corporal', measures);
+  await continuar(page, 'indice-masa-corporal').click();
+  await fill(page, 'datos-empresa', contacts);
+  await pick(page, screen(page, 'datos-empresa').locator('.custom-field__line'), area);
+  await continuar(page, 'datos-empresa').click();
+  await expect(screen(page, 'lugar-trabajo').getByText('Sitio de trabajo').first()).toBeVisible();
+  await settled(page);
+}

@@ -23,6 +23,8 @@ export class Settings {
   static readonly preferenceRegistroFam = 'preference_registro_familiar_v5';
   static readonly prefTokeIdFamiliar = 'preference_token_familiar_v5';
   static readonly prefDatosAsociacion = 'preference_asociacion_familiar_v5';
+  /** Which flow's form the registration id belongs to while that registration is unfinished. */
+  static readonly preferenceRegistroPendiente = 'preference_registro_pendiente_v5';
   static readonly urlImageCompany = 'url_image_company';
   static readonly stepper = 'id_pasos_vacuna';
   static readonly OPCION_SI = 'Sí';

@@ -1,4 +1,5 @@
 import { ViewCode } from '../../abstracts/ViewCode';
+import type { RegistroFamiliarModel, RegistroModel } from '../../logic/dal/models/registro';
 import type { SexoEnum } from '../../logic/enums/SexoEnum';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
@@ -57,6 +58,9 @@ export const LINE = {
   passwords: 'passwords',
   curp: 'curpExplained',
 } as const;
+
+/** A registration taken up again with another password than the one it was started with. */
+const PASSWORD_OF_STARTED_REGISTRATION = 'Escribe la contraseña con la que iniciaste tu registro';
 
 /**
  * The personal-data step of both flows: the account and the person. It registers the person
@@ -146,6 +150,8 @@ export class RegistroCode extends ViewCode {
 
   private async register(v: PersonalValues): Promise<Outcome> {
     const store = await RegistroContext.open();
+    const started = await store.unfinished(this.isFlujoFam, v.email);
+    if (started) return this.takeUp(started.form, v);
     try {
       if (this.isFlujoFam) {
         const model = relativeRegistration(v, await store.association());
@@ -163,6 +169,23 @@ export class RegistroCode extends ViewCode {
       }
     } catch (error) {
       return this.refused(failureText(error));
+    }
+    return this.navigated(goTo(this.context, registroDoneMove(this.args)));
+  }
+
+  /**
+   * The person's own registration, started on this phone and cut short before its end: the
+   * account exists and is not active yet, so it is not registered again; the steps go on
+   * under the stored id with the data the backend holds. The password must be that one, the
+   * one the last step signs in with.
+   */
+  private takeUp(
+    form: RegistroModel | RegistroFamiliarModel,
+    v: PersonalValues,
+  ): Outcome | Promise<Outcome> {
+    if (form.password !== v.password) {
+      const text = this.errorPasswordRegistroIniciado;
+      return this.invalid({ password: text, confirmation: text }, text);
     }
     return this.navigated(goTo(this.context, registroDoneMove(this.args)));
   }
@@ -273,6 +296,9 @@ export class RegistroCode extends ViewCode {
   }
   get errorSeleccionaOpcion() {
     return this.language.errorSeleccioneGlobalSm;
+  }
+  get errorPasswordRegistroIniciado() {
+    return PASSWORD_OF_STARTED_REGISTRATION;
   }
   get errorTokenInvalido() {
     return this.language.errorTokenInvalidoRegistro;

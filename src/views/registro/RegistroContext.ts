@@ -18,6 +18,10 @@ import { openStore, type KeyValueStore } from '../../platform';
  * | association id | kinship | personal data (relative), the daily report's result |
  * | association | kinship | personal data (the relative's type) |
  *
+ * A sixth entry marks the registration id as the one of the stored employee or relative form
+ * while that registration is unfinished (from the registration call to the final sign-in), so
+ * that the person can take it up again on this phone (see `unfinished`).
+ *
  * Each pair is written together after its call succeeded. The form is encrypted first; the
  * writes are then started and not awaited (the store answers a read at once with what was
  * written). A saved form that cannot be read back counts as absent.
@@ -71,24 +75,51 @@ export class RegistroContext {
   /** The registration id and the encrypted form, after the registration call succeeded. */
   async saveRegistration(id: string, form: RegistroModel | RegistroFamiliarModel): Promise<void> {
     const text = await form.encode();
-    const key =
-      form instanceof RegistroFamiliarModel
-        ? Settings.preferenceRegistroFam
-        : Settings.preferenceRegistro;
+    const relative = form instanceof RegistroFamiliarModel;
+    const key = relative ? Settings.preferenceRegistroFam : Settings.preferenceRegistro;
     void this.store.setString(Settings.preferenceTokenId, id);
     void this.store.setString(key, text);
+    void this.store.setString(Settings.preferenceRegistroPendiente, pendingFlow(relative));
+  }
+
+  /**
+   * The registration of `email` that was started on this phone and not finished: the account
+   * exists at the backend but is not active yet, so registering again is refused and signing
+   * in fails. It is the stored id with the flow's stored form (the data the backend holds),
+   * when the id is still that form's (a later registration, of either flow, took the id over)
+   * and the form's e-mail is `email` (compared lower-cased and trimmed). Null otherwise.
+   */
+  async unfinished(
+    isFlujoFam: boolean,
+    email: string,
+  ): Promise<{ id: string; form: RegistroModel | RegistroFamiliarModel } | null> {
+    const id = this.registrationId();
+    if (!id) return null;
+    if (this.store.getString(Settings.preferenceRegistroPendiente) !== pendingFlow(isFlujoFam)) {
+      return null;
+    }
+    const form = await this.form(isFlujoFam);
+    const same = (a: string | null) => (a ?? '').trim().toLowerCase();
+    if (!form || same(form.email) === '' || same(form.email) !== same(email)) return null;
+    return { id, form };
   }
 
   /**
    * Once the registration's sign-in succeeded, the form that holds the password goes: no
-   * password stays on the phone. The ids stay for the screens that read them later.
+   * password stays on the phone, and the registration is no longer one to take up again. The
+   * ids stay for the screens that read them later.
    */
   removePasswordForm(isFlujoFam: boolean): Promise<boolean> {
+    if (this.store.getString(Settings.preferenceRegistroPendiente) === pendingFlow(isFlujoFam)) {
+      void this.store.remove(Settings.preferenceRegistroPendiente);
+    }
     return this.store.remove(
       isFlujoFam ? Settings.preferenceRegistroFam : Settings.preferenceRegistro,
     );
   }
 }
+
+const pendingFlow = (isFlujoFam: boolean) => (isFlujoFam ? 'familiar' : 'empleado');
 
 async function readForm<T>(
   store: KeyValueStore,

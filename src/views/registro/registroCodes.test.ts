@@ -156,6 +156,87 @@ describe('personal data', () => {
   });
 });
 
+describe('a registration cut short, taken up again', () => {
+  const args = (isFlujoFam: boolean) => ({ ...pair, isFlujoFam, isSignOn: false });
+  const start = async (isFlujoFam: boolean) => {
+    await (
+      await RegistroContext.open()
+    ).saveAssociation('fam-3', new AsociarFamiliar('e@x.mx', 1, 1207, false));
+    rig.server.answer({ status: 200, body: { id: 'reg-4', message: 'ok' } });
+    const { context: c } = context();
+    await new RegistroCode(c, args(isFlujoFam), () => today).submit(personal);
+    rig.server.requests.length = 0;
+  };
+
+  it.each([
+    ['employee', false],
+    ['relative', true],
+  ])(
+    '%s: the same e-mail and password go on under the stored id without registering',
+    async (_name, isFlujoFam) => {
+      await start(isFlujoFam);
+      const { context: c, record } = context();
+      const code = new RegistroCode(c, args(isFlujoFam), () => today);
+      const again = { ...personal, email: 'LUIS@empresa.mx ', name: 'Luis Ángel' };
+      expect(await code.submit(again)).toEqual({ kind: 'navigated' });
+      expect(rig.server.requests).toHaveLength(0);
+      expect(record.navigation).toEqual([nav('push', 'antecedentesSalud', args(isFlujoFam))]);
+      const store = await RegistroContext.open();
+      expect(store.registrationId()).toBe('reg-4');
+      // The data the backend holds stays the stored form.
+      expect((await store.form(isFlujoFam))?.name).toBe('Luis');
+    },
+  );
+
+  it('another password is refused under both password fields; nothing is sent', async () => {
+    await start(false);
+    const { context: c, record } = context();
+    const code = new RegistroCode(c, args(false), () => today);
+    const text = 'Escribe la contraseña con la que iniciaste tu registro';
+    expect(
+      await code.submit({ ...personal, password: 'clave999', confirmation: 'clave999' }),
+    ).toEqual({ kind: 'fields', errors: { password: text, confirmation: text } });
+    expect(record.snacks).toEqual([{ kind: 'error', text }]);
+    expect(rig.server.requests).toHaveLength(0);
+    expect(record.navigation).toEqual([]);
+  });
+
+  it.each([
+    ['another e-mail', false, async () => undefined, { email: 'otra@empresa.mx' }],
+    ['the other flow', true, async () => undefined, {}],
+    [
+      'a finished registration',
+      false,
+      async () => (await RegistroContext.open()).removePasswordForm(false),
+      {},
+    ],
+    [
+      'an id a later registration took over',
+      false,
+      async () =>
+        (await RegistroContext.open()).saveRegistration(
+          'reg-5',
+          new RegistroFamiliarModel('Ana', 'M', 'R', '', 'ana@x.mx'),
+        ),
+      {},
+    ],
+  ])('%s registers as usual', async (_name, isFlujoFam, between, change) => {
+    await start(false);
+    await between();
+    await (
+      await RegistroContext.open()
+    ).saveAssociation('fam-3', new AsociarFamiliar('e@x.mx', 1, 1207, false));
+    rig.server.answer({ status: 409, body: {} });
+    const { context: c } = context();
+    const code = new RegistroCode(c, args(isFlujoFam), () => today);
+    expect(await code.submit({ ...personal, ...change })).toEqual({
+      kind: 'snack',
+      text: '¡Este correo ya fue registrado!',
+    });
+    expect(rig.server.requests).toHaveLength(1);
+  });
+});
+
 describe('kinship step', () => {
   const values = {
     idSeguimiento: '1207',
