@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seed } from '../standin/data';
-import { expect, seedStore, test, type StandinClient } from './harness';
+import { expect, readStore, seedStore, test, type StandinClient } from './harness';
 import { settled, settledShot as shot } from './screens';
 import { signIn } from './signIn';
 
@@ -89,6 +89,33 @@ test.describe('home page', () => {
     expect(order.indexOf(NEWS)).toBeLessThan(order.indexOf(MEMBERSHIP));
     expect(order.indexOf(NEWS)).toBeLessThan(order.indexOf(PROFILE));
     expect(order.filter((p) => p === RISK)).toHaveLength(1);
+  });
+
+  test('the daily-report card tapped at once opens the report for the signed-in user', async ({
+    page,
+    standin,
+  }) => {
+    // The membership answer is held back, so the start's reads are still under way.
+    await page.route(`**${MEMBERSHIP}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto('./');
+    await signIn(page);
+    await home(page).getByText('Registro diario de síntomas').click();
+    await expect(page.locator('[data-screen="seguimiento"]')).toBeVisible();
+    await expect
+      .poll(async () => (await standin.requests({ path: `${V1}/users/1207/symptoms` })).length)
+      .toBe(1);
+    const [read] = await standin.requests({ path: `${V1}/users/1207/symptoms` });
+    expect(read!.headers.authorization).toBe(`Bearer ${await readStore(page, 'atalis_token_v5')}`);
+    // Nothing went out for a user 0 or without a token, and the session stays.
+    expect(await standin.requests({ path: /\/users\/0(\/|$)/ })).toEqual([]);
+    const all = await standin.requests();
+    expect(all.filter((r) => r.headers.authorization === 'Bearer ')).toEqual([]);
+    await page.waitForTimeout(2600);
+    await expect(page.locator('[data-screen="seguimiento"]')).toBeVisible();
+    await expect(page.locator('[data-screen="home"]')).toHaveCount(0);
   });
 
   test('a failed news read ends the start there: no vaccination card, no news check, no refreshes', async ({

@@ -4,17 +4,17 @@ import { CambioVersionAtalis, VersionAtalisResponse } from '../dal/models/user';
 import { api, endpoints, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { fail } from './failures';
 import { asMap, listAt } from './json';
-import { path } from './path';
+import { path, user } from './path';
 import { ProviderCore } from './ProviderCore';
 import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
 const E = endpoints({
-  sendPushNotificationToken: api('POST', 2, (id: number) => path`notification-push/${id}`,  TOKEN, OK_200_202, PLAIN),
-  getVersionAtalis:          api('GET',  2, (id: number) => path`admin/${id}/versionAtalis`, TOKEN, OK_200,     PD),
-  setVersionAtalis:          api('POST', 2, (id: number, version: string) => path`users/${id}/versionAtalis/${version}`, TOKEN, OK_200, PLAIN),
-  verifyCT:                  api('GET',  2, (id: number) => path`contactTracing/${id}`,      TOKEN, OK_200_202, PLAIN),
+  sendPushNotificationToken: api('POST', 2, (id: number) => path`notification-push/${user(id)}`,  TOKEN, OK_200_202, PLAIN),
+  getVersionAtalis:          api('GET',  2, (id: number) => path`admin/${user(id)}/versionAtalis`, TOKEN, OK_200,     PD),
+  setVersionAtalis:          api('POST', 2, (id: number, version: string) => path`users/${user(id)}/versionAtalis/${version}`, TOKEN, OK_200, PLAIN),
+  verifyCT:                  api('GET',  2, (id: number) => path`contactTracing/${user(id)}`,      TOKEN, OK_200_202, PLAIN),
 });
 
 /** Push-token upload, the news of the app's version, the contact-tracing switch. */

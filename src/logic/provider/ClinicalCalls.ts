@@ -25,7 +25,7 @@ import {
 } from './Endpoint';
 import { fail } from './failures';
 import { asList, asMap, listAt } from './json';
-import { path } from './path';
+import { path, user } from './path';
 import { ProviderCore } from './ProviderCore';
 import { convertList } from '../../logic/tools/convertList';
 
@@ -35,19 +35,19 @@ const HEALTH = { kind: 'health' } as const;
 // prettier-ignore
 const E = endpoints({
   getDiseases:                 api('GET',  1, () => path`diseases`,                             NO_TOKEN, OK_200,     PD),
-  getUserDiseases:             api('GET',  1, (id: number) => path`users/${id}/diseases`,       TOKEN,    OK_200_202, PD),
+  getUserDiseases:             api('GET',  1, (id: number) => path`users/${user(id)}/diseases`, TOKEN,    OK_200_202, PD),
   registroDiseases:            api('POST', 1, (id: string) => path`users/${id}/diseases`,       NO_TOKEN, OK_200_202, PLAIN),
-  putDiseases:                 api('PUT',  1, (id: number) => path`users/${id}/diseases`,       TOKEN,    OK_200_202, PLAIN),
-  getUserIndiceMasaCorporal:   api('GET',  1, (id: number) => path`users/${id}/bmi`,            TOKEN,    OK_200_202, PD),
-  updateIndiceMasaCorporal:    api('POST', 1, (id: number) => path`users/${id}/bmi`,            TOKEN,    OK_200_202, PLAIN),
+  putDiseases:                 api('PUT',  1, (id: number) => path`users/${user(id)}/diseases`, TOKEN,    OK_200_202, PLAIN),
+  getUserIndiceMasaCorporal:   api('GET',  1, (id: number) => path`users/${user(id)}/bmi`,      TOKEN,    OK_200_202, PD),
+  updateIndiceMasaCorporal:    api('POST', 1, (id: number) => path`users/${user(id)}/bmi`,      TOKEN,    OK_200_202, PLAIN),
   registroIndiceMasaCorporal:  api('POST', 1, (id: string) => path`users/${id}/bmi`,            NO_TOKEN, OK_200_202, PLAIN),
   getPruebasRealizadas:        api('GET',  2, () => path`pruebasRealizadas`,                    NO_TOKEN, OK_200_202, PLAIN),
-  getUsuarioPruebasRealizadas: api('GET',  2, (id: number) => path`user/pruebasRealizadas/${id}`, TOKEN,  OK_200_202, PLAIN),
-  insertPrueba:                api('POST', 2, (id: number) => path`user/pruebasRealizadas/${id}`, TOKEN,  OK_200_202, PLAIN),
+  getUsuarioPruebasRealizadas: api('GET',  2, (id: number) => path`user/pruebasRealizadas/${user(id)}`, TOKEN,  OK_200_202, PLAIN),
+  insertPrueba:                api('POST', 2, (id: number) => path`user/pruebasRealizadas/${user(id)}`, TOKEN,  OK_200_202, PLAIN),
   getLaboratorios:             api('GET',  2, () => path`laboratorios`,                         NO_TOKEN, OK_200_202, PLAIN),
-  getUsuarioVacunas:           api('GET',  2, (id: number) => path`usuario-vacuna/${id}`,       TOKEN,    OK_200_202, PLAIN),
-  getUsuarioSerologia:         endpoint('GET', HEALTH, (id: number) => path`/kuvo/serologia/${id}`,   NO_TOKEN, OK_200_202, PLAIN),
-  getDashboard:                endpoint('GET', HEALTH, (id: number) => path`/kuvo/comparativo/${id}`, NO_TOKEN, OK_200_202, PLAIN),
+  getUsuarioVacunas:           api('GET',  2, (id: number) => path`usuario-vacuna/${user(id)}`, TOKEN,    OK_200_202, PLAIN),
+  getUsuarioSerologia:         endpoint('GET', HEALTH, (id: number) => path`/kuvo/serologia/${user(id)}`,   NO_TOKEN, OK_200_202, PLAIN),
+  getDashboard:                endpoint('GET', HEALTH, (id: number) => path`/kuvo/comparativo/${user(id)}`, NO_TOKEN, OK_200_202, PLAIN),
 });
 
 /** The health background as it is sent: the caller's lists, the pregnancy weeks when given. */

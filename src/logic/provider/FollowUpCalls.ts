@@ -17,7 +17,7 @@ import { CacheKey } from './cacheKeys';
 import { api, endpoints, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { fail } from './failures';
 import { asMap, listAt } from './json';
-import { path } from './path';
+import { path, rethrowMissingSession, user } from './path';
 import { SESSION_ERROR, UNAVAILABLE } from './ProfileCalls';
 import { ProviderCore } from './ProviderCore';
 import { convertList } from '../../logic/tools/convertList';
@@ -25,15 +25,15 @@ import { convertList } from '../../logic/tools/convertList';
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
 const E = endpoints({
-  getSymptoms:       api('GET',  1, () => path`symptoms`,                         NO_TOKEN, OK_200,     PD),
-  getUserSymptoms:   api('GET',  1, (id: number) => path`users/${id}/symptoms`,   TOKEN,    OK_200_202, PD),
-  sendSymptoms:      api('POST', 1, (id: number) => path`users/${id}/symptoms`,   TOKEN,    OK_200_202, PLAIN),
-  getBasalRisk:      api('GET',  2, (id: number) => path`users/${id}/basal-risk`, TOKEN,    OK_200,     PD),
-  getUserRisk:       api('GET',  2, (id: number) => path`users/${id}/risk`,       TOKEN,    OK_200_202, PD),
-  sendRisk:          api('POST', 2, (id: number) => path`users/${id}/risk`,       TOKEN,    OK_200_202, PD),
-  getReasons:        api('GET',  1, () => path`reasons`,                          NO_TOKEN, OK_200,     PD),
-  getUserQuarantine: api('GET',  1, (id: number) => path`users/${id}/quarantine`, TOKEN,    OK_200_202, PD),
-  sendQuarantine:    api('POST', 1, (id: number) => path`users/${id}/quarantine`, TOKEN,    OK_200_202, PLAIN),
+  getSymptoms:       api('GET',  1, () => path`symptoms`,                               NO_TOKEN, OK_200,     PD),
+  getUserSymptoms:   api('GET',  1, (id: number) => path`users/${user(id)}/symptoms`,   TOKEN,    OK_200_202, PD),
+  sendSymptoms:      api('POST', 1, (id: number) => path`users/${user(id)}/symptoms`,   TOKEN,    OK_200_202, PLAIN),
+  getBasalRisk:      api('GET',  2, (id: number) => path`users/${user(id)}/basal-risk`, TOKEN,    OK_200,     PD),
+  getUserRisk:       api('GET',  2, (id: number) => path`users/${user(id)}/risk`,       TOKEN,    OK_200_202, PD),
+  sendRisk:          api('POST', 2, (id: number) => path`users/${user(id)}/risk`,       TOKEN,    OK_200_202, PD),
+  getReasons:        api('GET',  1, () => path`reasons`,                                NO_TOKEN, OK_200,     PD),
+  getUserQuarantine: api('GET',  1, (id: number) => path`users/${user(id)}/quarantine`, TOKEN,    OK_200_202, PD),
+  sendQuarantine:    api('POST', 1, (id: number) => path`users/${user(id)}/quarantine`, TOKEN,    OK_200_202, PLAIN),
   getActionsToTake:  api('GET',  2, (company: number, colour: string) => path`actionsToTake/${company}/${colour}`, TOKEN, OK_200_202, PLAIN),
 });
 
@@ -82,6 +82,7 @@ export class FollowUpCalls extends ProviderCore {
     try {
       answer = await this.request(E.getUserSymptoms.at(userId), { token });
     } catch (error) {
+      rethrowMissingSession(error);
       const message = error instanceof Error ? error.message : String(error);
       this.crashLine('get', userId, '/symptoms: ', message, token);
       return fail(SESSION_ERROR);
@@ -117,7 +118,8 @@ export class FollowUpCalls extends ProviderCore {
     let answer: Answer;
     try {
       answer = await this.request(E.getUserRisk.at(userId), { token });
-    } catch {
+    } catch (error) {
+      rethrowMissingSession(error);
       return null;
     }
     if (answer.ok) return Risk.fromJson(dataOf(answer.json()));

@@ -6,17 +6,17 @@ import { CacheKey } from './cacheKeys';
 import { api, endpoints, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { fail } from './failures';
 import { asList, asMap } from './json';
-import { path } from './path';
+import { path, user } from './path';
 import { ProviderCore } from './ProviderCore';
 import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
 const E = endpoints({
-  getHistoric:     api('GET',  2, (id: number) => path`users/${id}/historic`,                    TOKEN, OK_200_202, PD),
-  getPolls:        api('GET',  2, (id: number) => path`poll/list-all-polls/question/${id}`,      TOKEN, OK_200_202, PLAIN),
-  getPoll:         api('GET',  2, (poll: string, id: number) => path`poll/${poll}/question/${id}`, TOKEN, OK_200_202, PLAIN),
-  setPollAnswares: api('POST', 2, (poll: string, id: number) => path`poll/${poll}/answer/${id}`,   TOKEN, OK_200_202, PLAIN),
+  getHistoric:     api('GET',  2, (id: number) => path`users/${user(id)}/historic`,               TOKEN, OK_200_202, PD),
+  getPolls:        api('GET',  2, (id: number) => path`poll/list-all-polls/question/${user(id)}`, TOKEN, OK_200_202, PLAIN),
+  getPoll:         api('GET',  2, (poll: string, id: number) => path`poll/${poll}/question/${user(id)}`, TOKEN, OK_200_202, PLAIN),
+  setPollAnswares: api('POST', 2, (poll: string, id: number) => path`poll/${poll}/answer/${user(id)}`,   TOKEN, OK_200_202, PLAIN),
 });
 
 /** A person the history can be filtered by; id 0 stands for everybody. */

@@ -18,26 +18,26 @@ import {
 } from './Endpoint';
 import { fail, firstRejectedField } from './failures';
 import { asList, asMap, listAt } from './json';
-import { path } from './path';
+import { path, rethrowMissingSession, user } from './path';
 import { ProviderCore } from './ProviderCore';
 import { convertList } from '../../logic/tools/convertList';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
 const E = endpoints({
-  getUserInformacion:     api('GET',   2, (id: number) => path`users/${id}`,                              TOKEN,    OK_200,     PD),
-  updateUserInformation:  api('PUT',   2, (id: number) => path`users/${id}`,                              TOKEN,    OK_200_202, PLAIN),
-  getUserCompany:         api('GET',   1, (id: number) => path`users/${id}/company`,                      TOKEN,    OK_200,     PD),
-  getCentroTrabajo:       api('GET',   1, (id: number) => path`users/${id}/company`,                      TOKEN,    OK_200,     PD),
-  updateUserCompany:      api('PATCH', 1, (id: number, m: number) => path`users/${id}/company/${m}`,      TOKEN,    OK_200_202, PLAIN),
-  getCentrosTrabajo:      api('GET',   2, (company: number) => path`sitioTrabajo/empresa/${company}`,     NO_TOKEN, OK_200,     PD),
-  getLugaresTrabajo:      api('GET',   2, () => path`lugarTrabajo`,                                       NO_TOKEN, OK_200,     PD),
-  updateLugarTrabajo:     api('PUT',   2, (id: number) => path`users/${id}/sitioTrabajo`,                 TOKEN,    OK_200_202, PLAIN),
-  insertLugarTrabajo:     api('POST',  2, (id: number | string) => path`users/${id}/sitioTrabajo`,        NO_TOKEN, OK_200_202, PLAIN),
-  getCompanies:           api('GET',   2, (group: number) => path`groupCompanys/${group}`,                NO_TOKEN, OK_200,     PD),
-  getCompaniesLugar:      api('GET',   1, () => path`company`,                                            NO_TOKEN, OK_200,     PD),
-  getCompanyModelByToken: api('GET',   2, (token: string) => path`tokenGroupCompanyCatalog/${token}`,     NO_TOKEN, OK_200,     PD),
-  getDepartments:         api('GET',   1, () => path`department`,                                         NO_TOKEN, OK_200,     PD),
+  getUserInformacion:     api('GET',   2, (id: number) => path`users/${user(id)}`,                         TOKEN,    OK_200,     PD),
+  updateUserInformation:  api('PUT',   2, (id: number) => path`users/${user(id)}`,                         TOKEN,    OK_200_202, PLAIN),
+  getUserCompany:         api('GET',   1, (id: number) => path`users/${user(id)}/company`,                 TOKEN,    OK_200,     PD),
+  getCentroTrabajo:       api('GET',   1, (id: number) => path`users/${user(id)}/company`,                 TOKEN,    OK_200,     PD),
+  updateUserCompany:      api('PATCH', 1, (id: number, m: number) => path`users/${user(id)}/company/${m}`, TOKEN,    OK_200_202, PLAIN),
+  getCentrosTrabajo:      api('GET',   2, (company: number) => path`sitioTrabajo/empresa/${company}`,      NO_TOKEN, OK_200,     PD),
+  getLugaresTrabajo:      api('GET',   2, () => path`lugarTrabajo`,                                        NO_TOKEN, OK_200,     PD),
+  updateLugarTrabajo:     api('PUT',   2, (id: number) => path`users/${user(id)}/sitioTrabajo`,            TOKEN,    OK_200_202, PLAIN),
+  insertLugarTrabajo:     api('POST',  2, (id: number | string) => path`users/${id}/sitioTrabajo`,         NO_TOKEN, OK_200_202, PLAIN),
+  getCompanies:           api('GET',   2, (group: number) => path`groupCompanys/${group}`,                 NO_TOKEN, OK_200,     PD),
+  getCompaniesLugar:      api('GET',   1, () => path`company`,                                             NO_TOKEN, OK_200,     PD),
+  getCompanyModelByToken: api('GET',   2, (token: string) => path`tokenGroupCompanyCatalog/${token}`,      NO_TOKEN, OK_200,     PD),
+  getDepartments:         api('GET',   1, () => path`department`,                                          NO_TOKEN, OK_200,     PD),
 });
 
 /** How many times the membership read is sent when its answer lacks its data. */
@@ -248,6 +248,7 @@ export class ProfileCalls extends ProviderCore {
     try {
       answer = await this.request(target, { token });
     } catch (error) {
+      rethrowMissingSession(error);
       print(error instanceof Error ? error.message : String(error));
       return fail(UNAVAILABLE);
     }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { openStore } from '../../platform';
 import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
-import { path, UnsafePathError } from './path';
+import { MissingSessionError, path, UnsafePathError, user } from './path';
 import { percentDecode } from './percentDecode';
 import { freshServices, providerRig } from '../../testing/providerTesting';
 import { ProviderCore } from './ProviderCore';
@@ -120,6 +120,41 @@ describe('requests', () => {
     expect(answer.ok).toBe(ok);
     if (ok) expect(answer.expect()).toEqual({ x: 1 });
     else expect(() => answer.expect()).toThrow('¡Ocurrió un error!');
+  });
+});
+
+describe('requests for the signed-in user without a session', () => {
+  const userRead = api('GET', 2, (id: number) => path`users/${user(id)}/risk`, TOKEN, OK_200, PD);
+
+  it.each([
+    ['an empty token', '', 1207],
+    ['a blank token', '  ', 1207],
+    ['the user id 0', 'T0k', 0],
+    ['a negative user id', 'T0k', -4],
+    ['a user id that is not whole', 'T0k', 12.5],
+  ])('refuse %s as a programming fault, sending nothing', async (_, token, id) => {
+    await expect(async () => rig.provider.request(userRead.at(id), { token })).rejects.toThrow(
+      MissingSessionError,
+    );
+    expect(rig.server.requests).toHaveLength(0);
+  });
+
+  // The operations of each domain, including the reads that turn a failure to send into an
+  // answer ("502", no risk, an expired session): the refusal reaches their callers unchanged.
+  it.each([
+    ['getUserInformacion', (t: string, id: number) => rig.provider.getUserInformacion(t, id)],
+    ['getUserCompany', (t: string, id: number) => rig.provider.getUserCompany(t, id)],
+    ['getUserRisk', (t: string, id: number) => rig.provider.getUserRisk(t, id)],
+    ['getUserSymptoms', (t: string, id: number) => rig.provider.getUserSymptoms(t, id)],
+    ['getPolls', (t: string, id: number) => rig.provider.getPolls(t, id)],
+    ['getVersionAtalis', (t: string, id: number) => rig.provider.getVersionAtalis(t, id)],
+    ['getPermisoVacunaCovid', (t: string, id: number) => rig.provider.getPermisoVacunaCovid(t, id)],
+    ['getUserDiseases', (t: string, id: number) => rig.provider.getUserDiseases(t, id)],
+    ['logout', (t: string, id: number) => rig.provider.logout(t, id)],
+  ])('%s refuses an empty token and the user id 0 unsent', async (_, read) => {
+    await expect(read('', 1207)).rejects.toThrow(MissingSessionError);
+    await expect(read('T0k', 0)).rejects.toThrow(MissingSessionError);
+    expect(rig.server.requests).toHaveLength(0);
   });
 });
 

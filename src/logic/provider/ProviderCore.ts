@@ -5,6 +5,7 @@ import { maskSecrets } from '../tools/logMask';
 import { Answer } from './Answer';
 import type { Base, Target } from './Endpoint';
 import { asList, asMap } from './json';
+import { MissingSessionError } from './path';
 import {
   vaccinationOrigin,
   vaccinationServiceFromBuild,
@@ -85,6 +86,7 @@ export class ProviderCore {
       target.base.kind === 'vaccination' ? {} : { 'Content-Type': CONTENT_TYPE };
     if (target.flags.token) {
       if (options.token === undefined) throw new Error(`${target.path} needs the session token`);
+      if (options.token.trim() === '') throw new MissingSessionError('token');
       headers.Authorization = `Bearer ${options.token}`;
     }
     let response: Response;

@@ -3,14 +3,14 @@ import { print } from '../../platform';
 import { CacheKey } from './cacheKeys';
 import { api, endpoints, NO_TOKEN, OK_200, OK_200_202, PLAIN, TOKEN } from './Endpoint';
 import { DEFAULT_ERROR } from './failures';
-import { path } from './path';
+import { path, user } from './path';
 import { ProviderCore } from './ProviderCore';
 
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
 const E = endpoints({
-  login:  api('POST', 1, () => path`login`,                        NO_TOKEN, OK_200_202, PLAIN),
-  logout: api('GET',  1, (id: number) => path`users/${id}/logout`, TOKEN,    OK_200,     PLAIN),
+  login:  api('POST', 1, () => path`login`,                              NO_TOKEN, OK_200_202, PLAIN),
+  logout: api('GET',  1, (id: number) => path`users/${user(id)}/logout`, TOKEN,    OK_200,     PLAIN),
 });
 
 const BAD_CREDENTIALS = '¡Credenciales no validas!';

@@ -19,7 +19,7 @@ import { f, obj, readWith, z } from '../dal/read';
 import { api, endpoints, NO_TOKEN, OK_200_202, PD, PLAIN, TOKEN, type Target } from './Endpoint';
 import { fail } from './failures';
 import { asList, asMap, listAt } from './json';
-import { path } from './path';
+import { path, user } from './path';
 import { ProviderCore } from './ProviderCore';
 import {
   found,
@@ -33,24 +33,24 @@ import { convertList } from '../../logic/tools/convertList';
 // The endpoints of this domain: verb, version, path, token, success statuses, answer form.
 // prettier-ignore
 const E = endpoints({
-  getInfoSalud:                 api('GET',  2, (id: number) => path`users/${id}/salud`,                                    TOKEN,    OK_200_202, PD),
-  setInfoSalud:                 api('POST', 2, (id: number) => path`users/${id}/salud`,                                    TOKEN,    OK_200_202, PLAIN),
-  updateInfoSalud:              api('PUT',  2, (id: number) => path`users/${id}/salud`,                                    TOKEN,    OK_200_202, PLAIN),
-  getPasos:                     api('GET',  2, (id: number) => path`users/${id}/vacunacion/2/pasos`,                       TOKEN,    OK_200_202, PD),
-  getPermisoVacunaCovid:        api('GET',  2, (id: number) => path`users/${id}/vacunacion/2/permiso`,                     TOKEN,    OK_200_202, PLAIN),
-  getGrupoVacunacion:           api('GET',  2, (id: number) => path`users/${id}/vacunacion/2/gruposVacunacion`,            TOKEN,    OK_200_202, PD),
-  getContraindicaciones:        api('GET',  2, () => path`vacunacion/2/contraindicaciones`,                                NO_TOKEN, OK_200_202, PD),
-  getContraindicacionesUser:    api('GET',  2, (id: number) => path`users/${id}/vacunacion/2/contraindicaciones`,          TOKEN,    OK_200_202, PD),
-  setContraindicaciones:        api('POST', 2, (id: number) => path`users/${id}/vacunacion/2/contraindicaciones`,          TOKEN,    OK_200_202, PLAIN),
-  getConsentimiento:            api('GET',  2, () => path`vacunacion/2/consentimientoInformado`,                           NO_TOKEN, OK_200_202, PD),
-  getConsentimientoUser:        api('GET',  2, (id: number) => path`users/${id}/vacunacion/2/consentimientoInformado`,     TOKEN,    OK_200_202, PD),
-  setConsentimiento:            api('POST', 2, (id: number) => path`users/${id}/vacunacion/2/consentimientoInformado`,     TOKEN,    OK_200_202, PLAIN),
-  getAceptacionRecepcionVacuna: api('GET',  2, () => path`vacunacion/2/aceptacionRecepcionVacuna`,                         NO_TOKEN, OK_200_202, PD),
-  getRecepcionVacuna:           api('GET',  2, (id: number) => path`users/${id}/vacunacion/2/aceptacionRecepcionVacuna`,   TOKEN,    OK_200_202, PD),
-  setRecepcionVacuna:           api('POST', 2, (id: number) => path`users/${id}/vacunacion/2/aceptacionRecepcionVacuna`,   TOKEN,    OK_200_202, PLAIN),
-  getPreguntasESAVIS:           api('GET',  2, () => path`vacunacion/2/ESAVIS`,                                            NO_TOKEN, OK_200_202, PLAIN),
-  isESAVISComplete:             api('GET',  2, (id: number, dose: number) => path`users/${id}/vacunacion/2/ESAVIS/dosis/${dose}`, TOKEN, OK_200_202, PLAIN),
-  guardarESAVIS:                api('POST', 2, (id: number, dose: number) => path`users/${id}/vacunacion/2/ESAVIS/dosis/${dose}`, TOKEN, OK_200_202, PLAIN),
+  getInfoSalud:                 api('GET',  2, (id: number) => path`users/${user(id)}/salud`,                                  TOKEN,    OK_200_202, PD),
+  setInfoSalud:                 api('POST', 2, (id: number) => path`users/${user(id)}/salud`,                                  TOKEN,    OK_200_202, PLAIN),
+  updateInfoSalud:              api('PUT',  2, (id: number) => path`users/${user(id)}/salud`,                                  TOKEN,    OK_200_202, PLAIN),
+  getPasos:                     api('GET',  2, (id: number) => path`users/${user(id)}/vacunacion/2/pasos`,                     TOKEN,    OK_200_202, PD),
+  getPermisoVacunaCovid:        api('GET',  2, (id: number) => path`users/${user(id)}/vacunacion/2/permiso`,                   TOKEN,    OK_200_202, PLAIN),
+  getGrupoVacunacion:           api('GET',  2, (id: number) => path`users/${user(id)}/vacunacion/2/gruposVacunacion`,          TOKEN,    OK_200_202, PD),
+  getContraindicaciones:        api('GET',  2, () => path`vacunacion/2/contraindicaciones`,                                    NO_TOKEN, OK_200_202, PD),
+  getContraindicacionesUser:    api('GET',  2, (id: number) => path`users/${user(id)}/vacunacion/2/contraindicaciones`,        TOKEN,    OK_200_202, PD),
+  setContraindicaciones:        api('POST', 2, (id: number) => path`users/${user(id)}/vacunacion/2/contraindicaciones`,        TOKEN,    OK_200_202, PLAIN),
+  getConsentimiento:            api('GET',  2, () => path`vacunacion/2/consentimientoInformado`,                               NO_TOKEN, OK_200_202, PD),
+  getConsentimientoUser:        api('GET',  2, (id: number) => path`users/${user(id)}/vacunacion/2/consentimientoInformado`,   TOKEN,    OK_200_202, PD),
+  setConsentimiento:            api('POST', 2, (id: number) => path`users/${user(id)}/vacunacion/2/consentimientoInformado`,   TOKEN,    OK_200_202, PLAIN),
+  getAceptacionRecepcionVacuna: api('GET',  2, () => path`vacunacion/2/aceptacionRecepcionVacuna`,                             NO_TOKEN, OK_200_202, PD),
+  getRecepcionVacuna:           api('GET',  2, (id: number) => path`users/${user(id)}/vacunacion/2/aceptacionRecepcionVacuna`, TOKEN,    OK_200_202, PD),
+  setRecepcionVacuna:           api('POST', 2, (id: number) => path`users/${user(id)}/vacunacion/2/aceptacionRecepcionVacuna`, TOKEN,    OK_200_202, PLAIN),
+  getPreguntasESAVIS:           api('GET',  2, () => path`vacunacion/2/ESAVIS`,                                                NO_TOKEN, OK_200_202, PLAIN),
+  isESAVISComplete:             api('GET',  2, (id: number, dose: number) => path`users/${user(id)}/vacunacion/2/ESAVIS/dosis/${dose}`, TOKEN, OK_200_202, PLAIN),
+  guardarESAVIS:                api('POST', 2, (id: number, dose: number) => path`users/${user(id)}/vacunacion/2/ESAVIS/dosis/${dose}`, TOKEN, OK_200_202, PLAIN),
 });
 
 const esavisSchema = obj(() => ({

@@ -11,7 +11,7 @@ import type { Answer } from './Answer';
 import { api, endpoint, endpoints, NO_TOKEN, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { fail } from './failures';
 import { asMap, listAt } from './json';
-import { path } from './path';
+import { path, user } from './path';
 import { ProviderCore } from './ProviderCore';
 import { readResult, resultMap, type VaccinationResult } from './vaccinationResult';
 import { convertList } from '../../logic/tools/convertList';
@@ -19,11 +19,11 @@ import { convertList } from '../../logic/tools/convertList';
 // The endpoints of this domain: verb, where, path, token, success statuses, answer form.
 // prettier-ignore
 const E = endpoints({
-  getVacunas:          api('GET',  2, () => path`vacunas`,                                      NO_TOKEN, OK_200_202, PLAIN),
-  getInstituciones:    api('GET',  2, () => path`instituciones`,                                NO_TOKEN, OK_200_202, PLAIN),
-  insertVacuna:        api('POST', 2, (id: number) => path`usuario-vacuna/${id}`,               TOKEN,    OK_200_202, PLAIN),
-  getVacunasRespuesta: api('GET',  2, (id: number) => path`usuario-vacuna/${id}`,               TOKEN,    OK_200_202, PLAIN),
-  getCitaMedica:       api('GET',  2, (id: number) => path`users/${id}/vacunacion/citaMedica`,  TOKEN,    OK_200_202, PD),
+  getVacunas:          api('GET',  2, () => path`vacunas`,                                           NO_TOKEN, OK_200_202, PLAIN),
+  getInstituciones:    api('GET',  2, () => path`instituciones`,                                     NO_TOKEN, OK_200_202, PLAIN),
+  insertVacuna:        api('POST', 2, (id: number) => path`usuario-vacuna/${user(id)}`,              TOKEN,    OK_200_202, PLAIN),
+  getVacunasRespuesta: api('GET',  2, (id: number) => path`usuario-vacuna/${user(id)}`,              TOKEN,    OK_200_202, PLAIN),
+  getCitaMedica:       api('GET',  2, (id: number) => path`users/${user(id)}/vacunacion/citaMedica`, TOKEN,    OK_200_202, PD),
   getTokenVacuna: endpoint(
     'GET',
     { kind: 'vaccination' },

@@ -11,6 +11,7 @@ import { BrandTool } from '../../logic/services/BrandTool';
 import type { BrandPair } from '../../logic/services/BrandState';
 import { openStore } from '../../platform';
 import { codeContext, type FakePage } from '../../testing/codeContext';
+import { initialHomeState, runHomeStart, type HomeSink } from './homeStart';
 import { PrincipalCode } from './PrincipalCode';
 
 const rig = providerRig();
@@ -436,6 +437,53 @@ describe('contact tracing', () => {
     expect(tracing.identity).toEqual({ userId: 7, emitterId: 'ATALIS-7' });
     await vi.waitFor(() =>
       expect(rig.services.crash.records).toContainEqual({ kind: 'user', text: '7' }),
+    );
+  });
+});
+
+describe('the home page start', () => {
+  /** The start run to its end for a fresh page; gives what the page was told. */
+  async function startHome() {
+    const { code, pair, shown } = makeCode();
+    const state = initialHomeState(code, pair.brandTool);
+    const news = vi.fn();
+    const sink: HomeSink = {
+      live: () => true,
+      update: (patch) => Object.assign(state, patch),
+      updateUrlImage: () => undefined,
+      showPoll: () => undefined,
+      showNews: news,
+      showMessage: () => undefined,
+    };
+    await runHomeStart(code, pair, sink);
+    return { state, news, shown };
+  }
+  const sent = (path: string) => rig.server.requests.filter((r) => r.path === path).length;
+
+  it('goes on past a profile answered without data: greeting, risk, refreshes, no news dialog', async () => {
+    rig.server
+      .on('GET', MEMBERSHIP, { body: { data: membershipData() } })
+      .on('GET', PROFILE, { body: { data: null } }, { body: { data: profileData } })
+      .on('GET', RISK, { body: { data: { score: 22, color: 'amarillo' } } })
+      .on('GET', `${V2}/admin/7/versionAtalis`, { status: 404 });
+    const { state, news, shown } = await startHome();
+    expect(state).toMatchObject({
+      userName: 'Eva',
+      followUpId: '7',
+      userInformation: null,
+      hideExtraMenus: true,
+      riskLoaded: true,
+    });
+    expect(state.riskResult?.risk).toEqual(new Risk(22, 'amarillo'));
+    expect(news).not.toHaveBeenCalled();
+    expect(shown()).toEqual([]);
+    // The refreshes are sent: the profile's fills the cache.
+    await vi.waitFor(() => expect(sent(PROFILE)).toBe(2));
+    await vi.waitFor(() => expect(sent(MEMBERSHIP)).toBe(2));
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await stored('userInformacion')) ?? '{}')).toMatchObject({
+        nombre: 'Eva',
+      }),
     );
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { UserSignOn } from '../../logic/dal/models/UserSignOn';
+import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
 import { CustomCardMenu } from '../components/CustomCardMenu';
 import { useEntry } from '../components/useEntry';
@@ -33,6 +33,9 @@ export interface PrincipalSmProps {
 export function PrincipalSm(props: PrincipalSmProps) {
   const context = useBuildContext();
   const code = useRef(props.code).current;
+  // The visit's one read of the stored session: the start sequence and the cards act on it, so
+  // a card tapped before the start's reads are answered opens for the signed-in user.
+  const [session] = useState<Promise<UserSignOn>>(() => code.session());
   const [state, setState] = useState<HomeState>(() => initialHomeState(code, props.brandTool));
   const dialogs = useHomeDialogs(code, props.changeBrand);
   // Marks the page once its start sequence has run to its end (its refreshes are sent).
@@ -40,16 +43,21 @@ export function PrincipalSm(props: PrincipalSmProps) {
 
   useEntry(code, async (live) => {
     const pair = { brandTool: props.brandTool, changeBrand: props.changeBrand };
-    const started = runHomeStart(code, pair, {
-      live,
-      update: (patch) => {
-        if (live()) setState((previous) => ({ ...previous, ...patch }));
+    const started = runHomeStart(
+      code,
+      pair,
+      {
+        live,
+        update: (patch) => {
+          if (live()) setState((previous) => ({ ...previous, ...patch }));
+        },
+        updateUrlImage: () => props.updateUrlImage(true),
+        showPoll: (poll) => dialogs.showPoll(poll, state.brandTool),
+        showNews: (args) => dialogs.showNews(args),
+        showMessage: (text) => void context.messenger.showError(text),
       },
-      updateUrlImage: () => props.updateUrlImage(true),
-      showPoll: (poll) => dialogs.showPoll(poll, state.brandTool),
-      showNews: (args) => dialogs.showNews(args),
-      showMessage: (text) => void context.messenger.showError(text),
-    });
+      session,
+    );
     code.initPresenter(context.platform.device.platform() === 'ios' ? 'ios' : 'android');
     await started;
     if (live()) setStartDone(true);
@@ -60,29 +68,33 @@ export function PrincipalSm(props: PrincipalSmProps) {
   const open = async (page: Promise<Parameters<typeof context.navigator.replace>[0]>) =>
     context.navigator.replace(await page);
 
+  /** Opens `page` for the signed-in user; without a stored session (it is ending) nothing opens. */
+  const openSigned = (page: (user: UserSignOn) => ReturnType<typeof context.navigator.replace>) =>
+    void session
+      .then((user) => (user.isSigned && user.userId !== null ? page(user) : undefined))
+      .catch((e: unknown) => context.platform.crash.recordError(e));
   const openDailyReport = () => {
     void code.analyticsLogEvent().catch((e: unknown) => context.platform.crash.recordError(e));
-    void open(
-      context.pages.seguimiento({
-        isFlujoFam: false,
-        isSignOn: false,
-        showAviso: state.riskLoaded,
-        isRegistro: false,
-        showNumeroPaso: false,
-        // Until the session is read, the report reads it itself.
-        user: state.signOn ?? UserSignOn.failed('not login'),
-        ...pair,
-      }),
+    const showAviso = state.riskLoaded;
+    openSigned((user) =>
+      open(
+        context.pages.seguimiento({
+          isFlujoFam: false,
+          isSignOn: false,
+          showAviso,
+          isRegistro: false,
+          showNumeroPaso: false,
+          user,
+          ...pair,
+        }),
+      ),
     );
   };
   const openRiskResult = () =>
-    void open(
-      context.pages.seguimientoResultado({
-        isFlujoFam: false,
-        isSignOn: false,
-        user: state.signOn,
-        ...pair,
-      }),
+    openSigned((user) =>
+      open(
+        context.pages.seguimientoResultado({ isFlujoFam: false, isSignOn: false, user, ...pair }),
+      ),
     );
 
   const cards: Record<HomeCard, { icon: string; title: string; colour?: number; tap(): void }> = {

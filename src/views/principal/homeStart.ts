@@ -91,17 +91,17 @@ export function homeCards(state: Pick<HomeState, 'hideExtraMenus' | 'canVaccinat
 /** The analytics parameters of a risk shown on the home page. */
 export function riskAnalytics(
   followUpId: string,
-  info: UserInformacion,
+  info: UserInformacion | null,
   membership: UserCompany,
   risk: RiskResult,
 ): Record<string, string> {
   return {
     item_seguimiento: followUpId,
-    item_tipo: String(info.tipo ?? 1),
+    item_tipo: String(info?.tipo ?? 1),
     item_empresa: membership.empresa?.name ?? '',
-    item_nacimiento: info.nacimiento ? format(info.nacimiento, 'yyyy-MM-dd HH:mm') : '',
-    item_cp: info.cp ?? '',
-    item_genero: info.sexo === SexoEnum.femenino ? 'f' : 'm',
+    item_nacimiento: info?.nacimiento ? format(info.nacimiento, 'yyyy-MM-dd HH:mm') : '',
+    item_cp: info?.cp ?? '',
+    item_genero: info?.sexo === SexoEnum.femenino ? 'f' : 'm',
     item_riesgo: RiskTEnum.getColorName(risk.riskEnum),
   };
 }
@@ -111,18 +111,22 @@ export function riskAnalytics(
  * and logo), profile, risk, news and permission, then the returning flow's message, the news
  * check, the actions read and the cache refreshes. A read that failed has already replaced the
  * main screen, and the sequence stops there; a failed news read ends it too (its failure goes
- * to the caller). Steps that are only started report their failures to the crash reporter.
+ * to the caller). A profile answered without data is no failure: the page goes on without it,
+ * as for a record without a type, and offers no news dialog (it has no agreed version to
+ * compare). Steps that are only started report their failures to the crash reporter.
+ * `session` is the visit's read of the stored session, which the page's cards act on too.
  */
 export async function runHomeStart(
   code: PrincipalCode,
   pair: BrandPair,
   sink: HomeSink,
+  session: Promise<UserSignOn> = code.session(),
 ): Promise<void> {
   const report = (error: unknown) => code.context.platform.crash.recordError(error);
   const gone = () => code.routed || !sink.live();
 
   // 1-2: the session, the membership with its brand and logo, the profile.
-  const signOn = await code.session();
+  const signOn = await session;
   if (!signOn.isSigned || signOn.token === null || signOn.userId === null) {
     print('-- RESULT TOKEN: false --');
     return;
@@ -137,7 +141,7 @@ export async function runHomeStart(
   store.setString(Settings.urlImageCompany, userCompany.empresa?.imagen ?? '').catch(report);
   sink.updateUrlImage();
   const userInformation = await code.readUserInformation(token, userId);
-  if (gone() || !userInformation) return;
+  if (gone()) return;
   const followUpId = String(userId);
   sink.update({
     brandTool,
@@ -146,7 +150,7 @@ export async function runHomeStart(
     userInformation,
     userName: signOn.userName ?? '',
     followUpId,
-    hideExtraMenus: hidesExtraMenus(userInformation.tipo),
+    hideExtraMenus: hidesExtraMenus(userInformation?.tipo),
   });
   print('-- RESULT TOKEN: true --');
 
@@ -193,8 +197,8 @@ export async function runHomeStart(
 
   // 6: the news check.
   const appVersion = code.getCurrentVersionApp();
-  const agreed = userInformation.versionActualAtalis?.version ?? null;
-  if (news && isNewsDue(appVersion, agreed)) {
+  const agreed = userInformation?.versionActualAtalis?.version ?? null;
+  if (news && userInformation && isNewsDue(appVersion, agreed)) {
     sink.showNews({ news, userInformation, signOn, appVersion, brandTool });
   }
 
