@@ -4,11 +4,16 @@
 // "Ingresar" button and the e-mail field are visible and enabled, FCP, LCP, the long-task time
 // before that moment, the long tasks after it (the toolkit's deferred load, until the page
 // stack is up and the page is quiet) and the gzipped JavaScript and CSS loaded for it; then
-// the medians against the budget. Exits with 1 when a look is over budget.
-/* global PerformanceObserver, getComputedStyle, innerHeight, document, requestAnimationFrame -- `watch` runs in the page */
-import { spawnSync } from 'node:child_process';
+// the medians against the budget. Then the second screen, against a stand-in of its own on
+// loopback: from the tap on "Ingresar" (the demo account, typed once the toolkit has loaded) to
+// the home page showing the greeting with the user's name and the risk panel with its answer,
+// in the same phone profile, with the gzipped JavaScript and CSS loaded since the page opened.
+// Exits with 1 when a look is over a budget.
+/* global PerformanceObserver, addEventListener, getComputedStyle, innerHeight, document, requestAnimationFrame -- `watch` runs in the page */
+import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import { clearTimeout } from 'node:timers';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -17,6 +22,9 @@ import { gzippedSize } from './firstScreenFiles.mjs';
 
 const BUDGET_MS = 750;
 const BUDGET_KB = 150;
+const HOME_BUDGET_MS = 700;
+const HOME_BUDGET_KB = 260;
+const DEMO = { email: 'demo@atalis.example.org', password: 'Atalis2026' };
 const RUNS = 7;
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -30,16 +38,48 @@ const LOOKS = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
 };
 
+/** A loopback port whose next one is free as well (the stand-in's health backend takes it). */
+async function freePortPair() {
+  const take = (port) =>
+    new Promise((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(null));
+      probe.listen(port, '127.0.0.1', () => {
+        const taken = probe.address().port;
+        probe.close(() => resolve(taken));
+      });
+    });
+  for (;;) {
+    const port = await take(0);
+    if (port !== null && port < 65535 && (await take(port + 1)) !== null) return port;
+  }
+}
+
+// One build serves both measurements, its hosts moved from the development stand-in's ports
+// to the ports of the stand-in that this script starts (the environment outranks .env files).
+const homePort = await freePortPair();
+const hosts = Object.fromEntries(
+  readFileSync('.env.development', 'utf8')
+    .split('\n')
+    .map((line) => /^(VITE_[A-Z_]+)=(.*)$/.exec(line))
+    .filter((match) => match && /127\.0\.0\.1:401[01]/.test(match[2]))
+    .map((match) => [
+      match[1],
+      match[2]
+        .replaceAll('127.0.0.1:4010', `127.0.0.1:${homePort}`)
+        .replaceAll('127.0.0.1:4011', `127.0.0.1:${homePort + 1}`),
+    ]),
+);
 const build = spawnSync(
   'npx',
   ['vite', 'build', '--mode', 'development', '--outDir', 'dist-bench'],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...hosts },
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const root = 'dist-bench';
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -48,22 +88,43 @@ const types = {
   '.svg': 'image/svg+xml',
   '.wasm': 'application/wasm',
 };
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-    /^(\.\.[/\\])+/,
-    '',
+/** Serves the build in `root` on a loopback port of its own. */
+async function serve(root) {
+  const server = createServer((req, res) => {
+    const path = normalize(
+      decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname),
+    ).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, path);
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+      res.end(readFileSync(file));
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { root, base: `http://127.0.0.1:${server.address().port}/`, server };
+}
+const site = await serve('dist-bench');
+
+/** The stand-in backends on `port` and the one after it, until `stop`. */
+async function startStandin(port) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'standin/main.ts', String(port), String(port + 1)],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  let file = join(root, path);
-  try {
-    if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${server.address().port}/`;
+  await new Promise((resolve, reject) => {
+    child.once('exit', (status) => reject(new Error(`the stand-in ended (${status})`)));
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) resolve();
+    });
+  });
+  child.stdout.resume();
+  return { stop: () => child.kill('SIGTERM') };
+}
+const standin = await startStandin(homePort);
 
 // In the page from its first script on: paint, largest paint and long-task entries, and the
 // first frame in which the login's button and e-mail field are visible and enabled.
@@ -94,17 +155,44 @@ function watch() {
       Number(style.opacity) > 0
     );
   };
-  const check = () => {
-    const button = [...document.querySelectorAll('button')].find(
+  const ingresar = () =>
+    [...document.querySelectorAll('button')].find(
       (element) => element.textContent?.trim() === 'Ingresar',
     );
+  const check = () => {
     const email = document.querySelector('input[autocomplete="username"]');
-    if (shown(button) && shown(email)) {
+    if (shown(ingresar()) && shown(email)) {
       seen.ready = performance.now();
       globalThis.__benchReady?.('');
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+  // The second screen: from the press on "Ingresar" to the first frame in which the greeting
+  // carries a name and the risk panel has its answer (no longer "leyendo...").
+  const checkHome = () => {
+    const now = performance.now();
+    const hello = document.querySelector('[data-page="home"] .principal-home__hello');
+    const risk = document.querySelector('[data-page="home"] .principal-home__risk');
+    if (seen.greeting === undefined && shown(hello) && /^¡\S+ \S/.test(hello.textContent ?? '')) {
+      seen.greeting = now;
+    }
+    if (seen.risk === undefined && shown(risk) && !/leyendo/.test(risk.textContent ?? '')) {
+      seen.risk = now;
+    }
+    if (seen.greeting !== undefined && seen.risk !== undefined) {
+      seen.home = Math.max(seen.greeting, seen.risk);
+      globalThis.__benchReady?.('');
+    } else requestAnimationFrame(checkHome);
+  };
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (seen.tap !== undefined || !ingresar()?.contains(event.target)) return;
+      seen.tap = event.timeStamp;
+      requestAnimationFrame(checkHome);
+    },
+    { capture: true },
+  );
 }
 
 const browser = await chromium.launch({
@@ -136,45 +224,89 @@ async function attached(cdp, selector) {
   }
 }
 
-async function run(userAgent) {
+/**
+ * A new phone with the app's page of `site` opening, at 4x CPU slowdown. The page is waited on
+ * through the browser's own protocol until the measurement ends: Playwright's waits would
+ * first run its large helper script in the page, on the same thread and at the same time as
+ * the app's start-up. `next()` gives the page's next ready signal.
+ */
+async function openApp(userAgent, site) {
   const context = await browser.newContext({ ...PHONE, userAgent });
   const page = await context.newPage();
   await page.addInitScript(watch);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Until the measurement ends, the page is waited on through the browser's own protocol:
-  // Playwright's waits would first run its large helper script in the page, on the same
-  // thread and at the same time as the app's start-up.
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: '__benchReady' });
-  const ready = new Promise((resolve) => cdp.once('Runtime.bindingCalled', resolve));
-  await page.goto(base, { waitUntil: 'commit' });
+  const next = () => new Promise((resolve) => cdp.once('Runtime.bindingCalled', resolve));
+  const ready = next();
+  await page.goto(site.base, { waitUntil: 'commit' });
   await within(ready, 'the login screen');
   // The toolkit's deferred load: until the page stack is up, then a quiet second.
   await within(attached(cdp, 'ion-nav'), 'the page stack');
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  const seen = await page.evaluate(() => ({
+  return { context, page, cdp, next };
+}
+
+/** What the page saw, with the JavaScript and CSS files it asked for and when. */
+function seenIn(page) {
+  return page.evaluate(() => ({
     ...globalThis.__bench,
     files: performance
       .getEntriesByType('resource')
       .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
       .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
   }));
+}
+
+/** The gzipped kilobytes and the number of the files of `site` asked for before `time`. */
+function loadedBy(site, seen, time) {
+  const loaded = [...new Set(seen.files.filter((file) => file.start < time).map((f) => f.path))];
+  return {
+    kb: loaded.reduce((sum, path) => sum + gzippedSize(site.root, path), 0) / 1024,
+    files: loaded.length,
+  };
+}
+
+const sum = (tasks) => tasks.reduce((total, task) => total + task.duration, 0);
+
+async function run(userAgent) {
+  const { context, page } = await openApp(userAgent, site);
+  const seen = await seenIn(page);
   await context.close();
   const before = seen.longTasks.filter((task) => task.start < seen.ready);
   const after = seen.longTasks.filter((task) => task.start >= seen.ready);
-  const loaded = [
-    ...new Set(seen.files.filter((file) => file.start < seen.ready).map((f) => f.path)),
-  ];
   return {
     ready: seen.ready,
     fcp: seen.paint['first-contentful-paint'] ?? NaN,
     lcp: seen.lcp,
-    longBefore: before.reduce((sum, task) => sum + task.duration, 0),
-    longAfter: after.reduce((sum, task) => sum + task.duration, 0),
+    longBefore: sum(before),
+    longAfter: sum(after),
     longAfterCount: after.length,
-    kb: loaded.reduce((sum, path) => sum + gzippedSize(root, path), 0) / 1024,
-    files: loaded.length,
+    ...loadedBy(site, seen, seen.ready),
+  };
+}
+
+/** One sign-in of the demo account: the login typed, then a tap on "Ingresar". */
+async function runHome(userAgent) {
+  const { context, page, cdp, next } = await openApp(userAgent, site);
+  await page.locator('input[autocomplete="username"]').fill(DEMO.email);
+  await page.locator('input[type="password"]').fill(DEMO.password);
+  const box = await page.getByRole('button', { name: 'Ingresar', exact: true }).boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const shown = next();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await within(shown, 'the home page');
+  const seen = await seenIn(page);
+  await context.close();
+  const during = seen.longTasks.filter((task) => task.start >= seen.tap && task.start < seen.home);
+  return {
+    home: seen.home - seen.tap,
+    greeting: seen.greeting - seen.tap,
+    risk: seen.risk - seen.tap,
+    long: sum(during),
+    ...loadedBy(site, seen, seen.home),
   };
 }
 
@@ -182,6 +314,11 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const ms = (value) => `${Math.round(value)} ms`;
 const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
 let over = false;
+console.log(
+  `load average ${loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ')} on ${cpus().length} CPUs`,
+);
 for (const [look, userAgent] of Object.entries(LOOKS)) {
   await run(userAgent);
   const runs = [];
@@ -204,6 +341,28 @@ for (const [look, userAgent] of Object.entries(LOOKS)) {
       `${kb.toFixed(1)} KB gzipped JS+CSS (budget ${BUDGET_KB} KB) ${verdict(kb <= BUDGET_KB)}`,
   );
 }
+for (const [look, userAgent] of Object.entries(LOOKS)) {
+  await runHome(userAgent);
+  const runs = [];
+  for (let index = 1; index <= RUNS; index++) {
+    const result = await runHome(userAgent);
+    runs.push(result);
+    console.log(
+      `${look} sign-in run ${index}: home page ${ms(result.home)} (greeting ${ms(result.greeting)}, risk panel ${ms(result.risk)}), ` +
+        `long tasks ${ms(result.long)}, ${result.kb.toFixed(1)} KB gzipped JS+CSS in ${result.files} files`,
+    );
+  }
+  const shown = median(runs.map((r) => r.home));
+  const kb = median(runs.map((r) => r.kb));
+  over ||= shown > HOME_BUDGET_MS || kb > HOME_BUDGET_KB;
+  console.log(
+    `${look}: tap on "Ingresar" to the home page ${ms(shown)} median of ${RUNS} at 4x CPU slowdown (budget ${HOME_BUDGET_MS} ms) ${verdict(shown <= HOME_BUDGET_MS)}; ` +
+      `greeting ${ms(median(runs.map((r) => r.greeting)))}, risk panel ${ms(median(runs.map((r) => r.risk)))}, ` +
+      `long tasks ${ms(median(runs.map((r) => r.long)))}; ` +
+      `${kb.toFixed(1)} KB gzipped JS+CSS (budget ${HOME_BUDGET_KB} KB) ${verdict(kb <= HOME_BUDGET_KB)}`,
+  );
+}
 await browser.close();
-server.close();
+site.server.close();
+standin.stop();
 if (over) process.exitCode = 1;
