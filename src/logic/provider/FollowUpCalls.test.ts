@@ -64,9 +64,9 @@ describe('symptom reads', () => {
     expect(crashLines()).toEqual([`API ERROR get users/7/symptoms: ${status}: *** echoed`]);
   });
 
-  it('getUserSymptoms unreachable fails with "440" after a line with the error message', async () => {
+  it('getUserSymptoms unreachable gives null (no last report) after a line with the error message', async () => {
     rig.server.answer({ drop: true });
-    await expect(rig.provider.getUserSymptoms('tk', 7)).rejects.toThrow('440');
+    expect(await rig.provider.getUserSymptoms('tk', 7)).toBeNull();
     expect(crashLines()).toHaveLength(1);
     expect(crashLines()[0]).toMatch(/^API ERROR get users\/7\/symptoms: \S/);
   });

@@ -74,8 +74,9 @@ export class FollowUpCalls extends ProviderCore {
   }
 
   /**
-   * The user's last report, or null. Fails with "440" on 440, on 404 and when the backend
-   * cannot be reached; other statuses give null. Every failure sends a crash line.
+   * The user's last report, or null. Fails with "440" on 440 and on 404; other statuses and
+   * a backend that cannot be reached give null (no last report: being offline is no expired
+   * session). Every failure sends a crash line.
    */
   async getUserSymptoms(token: string, userId: number): Promise<UserSymptom | null> {
     let answer: Answer;
@@ -85,7 +86,7 @@ export class FollowUpCalls extends ProviderCore {
       rethrowMissingSession(error);
       const message = error instanceof Error ? error.message : String(error);
       this.crashLine('get', userId, '/symptoms: ', message, token);
-      return fail(SESSION_ERROR);
+      return null;
     }
     if (!answer.ok) {
       this.crashLine('get', userId, '/symptoms: ', answer.detail, token);

@@ -4,6 +4,7 @@ import { openStore } from '../../platform';
 import { api, endpoint, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
 import { MissingSessionError, path, UnsafePathError, user } from './path';
 import { percentDecode } from './percentDecode';
+import { isTransportFailure } from './failures';
 import { freshServices, providerRig } from '../../testing/providerTesting';
 import { ProviderCore } from './ProviderCore';
 
@@ -106,6 +107,16 @@ describe('requests', () => {
   it('passes a dropped connection on as the transport error', async () => {
     rig.server.answer({ drop: true });
     await expect(rig.provider.request(withToken.at(3), { token: 't' })).rejects.toThrow(TypeError);
+  });
+
+  it('marks a dropped connection as a transport failure, with the transport error as its cause', async () => {
+    rig.server.answer({ drop: true });
+    const failure: unknown = await rig.provider
+      .request(withToken.at(3), { token: 't' })
+      .catch((error: unknown) => error);
+    expect(isTransportFailure(failure)).toBe(true);
+    expect((failure as Error).cause).toBeInstanceOf(Error);
+    expect(isTransportFailure(new TypeError('fetch failed'))).toBe(false);
   });
 
   it.each([

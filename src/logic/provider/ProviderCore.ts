@@ -4,6 +4,7 @@ import type { Settings } from '../settings/Settings';
 import { maskSecrets } from '../tools/logMask';
 import { Answer } from './Answer';
 import type { Base, Target } from './Endpoint';
+import { TransportFailure } from './failures';
 import { asList, asMap } from './json';
 import { MissingSessionError } from './path';
 import {
@@ -77,8 +78,9 @@ export class ProviderCore {
   }
 
   /**
-   * Sends one request and reads its whole answer. A failure to send or receive rejects with
-   * the transport's error; the status is the caller's to judge (`Answer.ok`).
+   * Sends one request and reads its whole answer. A failure to send or receive rejects with a
+   * `TransportFailure` (the transport's error as its cause); the status is the caller's to
+   * judge (`Answer.ok`).
    */
   async request(target: Target, options: RequestOptions = {}): Promise<Answer> {
     // The outside vaccination service is sent no header of ours at all.
@@ -99,9 +101,11 @@ export class ProviderCore {
       });
       text = await response.text();
     } catch (error) {
-      // Whoever logs a transport error logs what may be logged of it.
+      // Whoever logs a transport error, or its cause, logs what may be logged of it.
       if (error instanceof Error) error.message = maskSecrets(error.message, options.token);
-      throw error;
+      const message =
+        error instanceof Error ? error.message : maskSecrets(String(error), options.token);
+      throw new TransportFailure(message, { cause: error });
     }
     return new Answer(
       response.status,

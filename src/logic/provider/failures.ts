@@ -3,6 +3,23 @@ import { asList, asMap } from './json';
 /** The user text of a failure that has no text of its own. */
 export const DEFAULT_ERROR = '¡Ocurrió un error!';
 
+/**
+ * The request could not be sent or its answer not received: no status came back, so nothing
+ * is known of the session. A `TypeError`, as `fetch`'s own; the transport's error is its cause.
+ */
+export class TransportFailure extends TypeError {
+  override readonly name = 'TransportFailure';
+
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+  }
+}
+
+/** Whether `error` is a transport failure: the backend was not reached (or did not answer). */
+export function isTransportFailure(error: unknown): error is TransportFailure {
+  return error instanceof TransportFailure;
+}
+
 /** Fails the operation with a text the screens show as it stands (a user text or a code text). */
 export function fail(message: string = DEFAULT_ERROR): never {
   throw new Error(message);

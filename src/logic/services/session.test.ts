@@ -6,6 +6,8 @@ import { UserSignOn } from '../dal/models/UserSignOn';
 import { BrandEnum } from '../enums/BrandEnum';
 import { providerRig } from '../../testing/providerTesting';
 import { endSession, onReadFailure, ReadRules, type ReadRule } from './session';
+import { TransportFailure } from '../provider/failures';
+import { failureText } from '../presenter/Outcome';
 
 const rig = providerRig();
 
@@ -49,6 +51,32 @@ describe('a failed read', () => {
     }
     // The expired session is not told to the backend.
     expect(rig.server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, ReadRule]>([
+    ['a profile read', ReadRules.profile],
+    ['a risk read', ReadRules.risk],
+  ])(
+    'a transport failure of %s ends no session and opens no screen: its text on a red bar',
+    async (_name, rule) => {
+      const { context, record, contactTracing } = await signedIn();
+      await onReadFailure(context, new TransportFailure('fetch failed'), rule);
+      expect(record.navigation).toEqual([]);
+      expect(record.snacks).toEqual([
+        { kind: 'error', text: failureText(new TransportFailure('x')) },
+      ]);
+      expect((await openStore()).getString('atalis_token_v5')).toBe('tk-7');
+      expect(contactTracing.stops).toBe(0);
+    },
+  );
+
+  it("a transport failure goes to a read's own rule", async () => {
+    const { context, record } = await signedIn();
+    const own = vi.fn();
+    const failure = new TransportFailure('fetch failed');
+    await onReadFailure(context, failure, own);
+    expect(own).toHaveBeenCalledWith(failure);
+    expect(record.navigation).toEqual([]);
   });
 
   it("any other failure goes to the read's own rule, and only there", async () => {

@@ -1,6 +1,8 @@
 import { openStore } from '../../platform';
 import { UserSignOn } from '../dal/models/UserSignOn';
 import type { BuildContext } from '../presenter/BuildContext';
+import { failureText } from '../presenter/Outcome';
+import { isTransportFailure } from '../provider/failures';
 import type { Provider } from '../provider/Provider';
 
 /** The failure texts of the session and availability reads. */
@@ -74,13 +76,20 @@ export const ReadRules = {
 /**
  * Routes a failed read: "440" ends the session (`endSession`), "502" puts the
  * unavailable-service screen in place of the current page, and any other failure goes as
- * `rule` says. Completes once the routing is done; the read then gives nothing.
+ * `rule` says. A transport failure (no answer came) never ends the session: a screen's own
+ * rule takes it, and where the rule would end the session or open the unavailable-service
+ * screen its text shows on a red snack bar instead. Completes once the routing is done; the
+ * read then gives nothing.
  */
 export async function onReadFailure(
   context: BuildContext,
   error: unknown,
   rule: ReadRule,
 ): Promise<void> {
+  if (isTransportFailure(error)) {
+    if (typeof rule === 'function') return rule(error);
+    return void context.messenger.showError(failureText(error));
+  }
   const code = error instanceof Error ? error.message : null;
   if (code === EXPIRED_SESSION) return endSession(context);
   if (code === UNAVAILABLE || rule === 'unavailable') {

@@ -181,6 +181,22 @@ describe('the preload', () => {
     });
   });
 
+  it('an unreachable backend for the last report is no expired session: the form comes empty', async () => {
+    rig.server.on('GET', P.catalogue, { body: { symptoms: catalogue } });
+    rig.server.on('GET', P.report, { drop: true });
+    const { code, ended, record } = makeCode();
+    expect(await code.preload(user, false, now)).toMatchObject({
+      temperatureId: null,
+      breathingId: NO,
+      symptomsAnswer: NO,
+      dateNeeded: false,
+    });
+    expect(ended).toEqual([]);
+    expect(record.navigation).toEqual([]);
+    await settle();
+    expect((await store()).getInt('atalis_seguimiento_symptoms_id_v5')).toBe(7);
+  });
+
   it.each([404, 440])('a %i on the last report ends the session and stops', async (status) => {
     rig.server.on('GET', P.catalogue, { body: { symptoms: catalogue } });
     rig.server.on('GET', P.report, { status });
