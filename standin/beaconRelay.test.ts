@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { WebSocket } from 'undici';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from './server';
 
 /** Waits for a condition, with room for a loaded machine. */
@@ -15,8 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-function connect(): Promise<{ socket: WebSocket; heard: unknown[] }> {
-  const socket = new WebSocket(`ws://127.0.0.1:${port}/__standin/radio`);
+function connect(to = port): Promise<{ socket: WebSocket; heard: unknown[] }> {
+  const socket = new WebSocket(`ws://127.0.0.1:${to}/__standin/radio`);
   const heard: unknown[] = [];
   socket.addEventListener('message', (event) => heard.push(JSON.parse(String(event.data))));
   return new Promise((resolve, reject) => {
@@ -46,4 +46,34 @@ it('passes each frame to the other scanning connections at the distance set', as
   await poll(
     async () => (await (await fetch(`http://127.0.0.1:${port}/__standin/radio`)).json()).scanning,
   ).toBe(0);
+});
+
+describe('a connection that sends nothing', () => {
+  const IDLE_MS = 1000;
+  let quick: Standin;
+  let at: number;
+  beforeAll(async () => {
+    quick = await startStandin({ ports: [0], quiet: true, relayIdleMs: IDLE_MS });
+    at = quick.ports[0] ?? 0;
+  });
+  afterAll(() => quick.close());
+
+  it('is closed after its time, so a new context can join a relay that idle ones filled', async () => {
+    const idle = await Promise.all(Array.from({ length: 31 }, () => connect(at)));
+    const alive = await connect(at);
+    const talking = setInterval(() => alive.socket.send('{"type":"alive"}'), IDLE_MS / 5);
+    try {
+      await expect(connect(at)).rejects.toBeDefined(); // every place is taken
+      await poll(() => idle.every((c) => c.socket.readyState === WebSocket.CLOSED)).toBe(true);
+      expect(alive.socket.readyState).toBe(WebSocket.OPEN);
+      const joined = await connect(at);
+      joined.socket.send(JSON.stringify({ type: 'scan', on: true }));
+      alive.socket.send(JSON.stringify({ type: 'advertise', frame: '4c0002' }));
+      await poll(() => joined.heard.length).toBeGreaterThan(0);
+      joined.socket.close();
+    } finally {
+      clearInterval(talking);
+      alive.socket.close();
+    }
+  });
 });

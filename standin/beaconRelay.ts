@@ -6,7 +6,9 @@ import type { Duplex } from 'node:stream';
  * The simulated radio's relay: a small WebSocket endpoint (text frames only) to which each
  * browser context connects. A connection may advertise one frame and may scan; once a second
  * every scanning connection is sent the frames of the others, with the distance a test set.
- * Bounded: few connections, small messages, nothing kept once a connection closes.
+ * Bounded: few connections, small messages, nothing kept once a connection closes, and a
+ * connection that has sent no whole frame for a while is closed, so idle sockets cannot hold
+ * every place (the browser's radio says it is alive more often than that).
  */
 
 const GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
@@ -14,12 +16,15 @@ const MAX_CLIENTS = 32;
 const MAX_PAYLOAD = 1024;
 const MAX_BUFFER = 8 * 1024;
 const TICK_MS = 1000;
+/** How long a connection may send nothing before the relay closes it. */
+export const IDLE_MS = 60_000;
 
 interface Client {
   socket: Duplex;
   buffer: Buffer;
   frame: string | null;
   scanning: boolean;
+  idle: ReturnType<typeof setTimeout> | null;
 }
 
 export interface RadioState {
@@ -33,7 +38,7 @@ export class BeaconRelay {
   private readonly clients = new Set<Client>();
   private readonly timer: ReturnType<typeof setInterval>;
 
-  constructor() {
+  constructor(private readonly idleMs: number = IDLE_MS) {
     this.timer = setInterval(() => this.tick(), TICK_MS);
     this.timer.unref();
   }
@@ -60,22 +65,45 @@ export class BeaconRelay {
       'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
         `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
     );
-    const client: Client = { socket, buffer: Buffer.alloc(0), frame: null, scanning: false };
+    const client: Client = {
+      socket,
+      buffer: Buffer.alloc(0),
+      frame: null,
+      scanning: false,
+      idle: null,
+    };
     this.clients.add(client);
+    this.heard(client);
     socket.on('data', (chunk: Buffer) => this.receive(client, chunk));
-    const drop = () => this.clients.delete(client);
+    const drop = () => this.forget(client);
     socket.on('close', drop);
     socket.on('error', drop);
   }
 
   close(): void {
     clearInterval(this.timer);
-    for (const client of this.clients) client.socket.destroy();
-    this.clients.clear();
+    for (const client of this.clients) {
+      this.forget(client);
+      client.socket.destroy();
+    }
+  }
+
+  /** The connection sent a whole frame: its idle time starts again. */
+  private heard(client: Client): void {
+    if (!this.clients.has(client)) return;
+    if (client.idle) clearTimeout(client.idle);
+    client.idle = setTimeout(() => this.end(client), this.idleMs);
+    client.idle.unref();
+  }
+
+  private forget(client: Client): void {
+    if (client.idle) clearTimeout(client.idle);
+    client.idle = null;
+    this.clients.delete(client);
   }
 
   private end(client: Client): void {
-    this.clients.delete(client);
+    this.forget(client);
     client.socket.end(Buffer.from([0x88, 0x00]));
   }
 
@@ -104,6 +132,7 @@ export class BeaconRelay {
       const payload = Buffer.from(buffer.subarray(offset + 4, offset + 4 + length));
       for (let i = 0; i < payload.length; i++) payload[i]! ^= mask[i % 4]!;
       client.buffer = buffer.subarray(offset + 4 + length);
+      this.heard(client);
       if (opcode === 0x8) return this.end(client);
       if (opcode === 0x9) this.write(client, payload, 0xa);
       else if (opcode === 0x1) this.message(client, payload.toString('utf8'));

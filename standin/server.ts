@@ -32,6 +32,8 @@ export interface StandinOptions {
   host?: string;
   routes?: Route[];
   quiet?: boolean;
+  /** How long a beacon-relay connection may send nothing before it is closed (60 s). */
+  relayIdleMs?: number;
 }
 
 interface CompiledRoute {
@@ -183,7 +185,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const requests: RecordedRequest[] = [];
   const overrides: Override[] = [];
   const state = { data: seed() };
-  const relay = new BeaconRelay();
+  const relay = new BeaconRelay(options.relayIdleMs);
   const log = (line: string) => {
     if (!options.quiet) console.log(line);
   };

@@ -67,6 +67,24 @@ describe('vaccination routes', () => {
     expect(pieces).toBeGreaterThan(3);
   });
 
+  it("takes the outside service's account from the app's development settings, the environment first", async () => {
+    const auth = '/covid/(S(S0000000000000000000000D))/comun/seguridad.svc/autenticarAplicacion';
+    const status = async (password: string) =>
+      (await call('GET', `${auth}/app%40vacunacion.example.org/${password}/1207`, undefined, {}))
+        .status;
+    const before = process.env.VITE_VACCINATION_PASSWORD;
+    process.env.VITE_VACCINATION_PASSWORD = 'OtraClave2026';
+    try {
+      expect([await status('OtraClave2026'), await status('DevPassword000000000')]).toEqual([
+        200, 401,
+      ]);
+    } finally {
+      if (before === undefined) delete process.env.VITE_VACCINATION_PASSWORD;
+      else process.env.VITE_VACCINATION_PASSWORD = before;
+    }
+    expect(await status('DevPassword000000000')).toBe(200);
+  });
+
   it('authenticates the app at the outside service only with its account, and shows the booking values', async () => {
     const auth = '/covid/(S(S0000000000000000000000D))/comun/seguridad.svc/autenticarAplicacion';
     const good = await call(

@@ -1,5 +1,6 @@
 import type { StandinData } from '../data';
 import type { Route, RouteAnswer, RouteContext } from '../types';
+import { developmentSetting } from '../settings';
 import { bearerUser, SESSION_EXPIRED } from './session';
 
 const V2 = '/covid-19/v2';
@@ -210,10 +211,14 @@ export function informacionPdf(): string {
 /** Where the stand-in serves the document, on the host the request came to, over https. */
 const DOCUMENT_PATH = '/documentos/informacion_vacuna_covid19.pdf';
 
-// The outside service's settings in development and tests (.env files).
-const SERVICE_SESSION = '(S(S0000000000000000000000D))';
-const SERVICE_ACCOUNT = 'app@vacunacion.example.org';
-const SERVICE_PASSWORD = 'DevPassword000000000';
+/** The outside service's session segment, account and password, as the app is built with them. */
+function serviceAccount() {
+  return {
+    session: `(S(${developmentSetting('VITE_VACCINATION_SESSION')}))`,
+    account: developmentSetting('VITE_VACCINATION_ACCOUNT'),
+    password: developmentSetting('VITE_VACCINATION_PASSWORD'),
+  };
+}
 
 function escapeHtml(text: string): string {
   return text.replace(
@@ -434,10 +439,11 @@ export const vacunacionRoutes: Route[] = [
     path: '/covid/:session/comun/seguridad.svc/autenticarAplicacion/:account/:password/:id',
     handle: ({ params, data }) => {
       const { session, account, password, id } = params;
+      const service = serviceAccount();
       if (
-        session !== SERVICE_SESSION ||
-        account !== SERVICE_ACCOUNT ||
-        password !== SERVICE_PASSWORD
+        session !== service.session ||
+        account !== service.account ||
+        password !== service.password
       ) {
         return { status: 401, body: { error: 'Aplicación no autorizada' } };
       }

@@ -15,7 +15,12 @@ import { decodeFrame, encodeFrame, fromHex, toHex } from './beaconFrame';
 
 type RelayMessage = { type: 'beacon'; frame: string; distance: number };
 
+/** A message the relay takes only as a sign of life. */
+const ALIVE = JSON.stringify({ type: 'alive' });
+
 const RECONNECT_MS = 1000;
+/** How often a link in use tells the relay it is alive: well within the relay's idle limit. */
+const ALIVE_MS = 20_000;
 
 export class RadioLink {
   private socket: WebSocket | null = null;
@@ -27,7 +32,10 @@ export class RadioLink {
   /** What the relay must know again after a reconnection. */
   private state: { advertise: string | null; scan: boolean } = { advertise: null, scan: false };
 
-  constructor(private readonly url: string) {}
+  constructor(
+    private readonly url: string,
+    private readonly aliveMs: number = ALIVE_MS,
+  ) {}
 
   get isOpen(): boolean {
     return this.socket?.readyState === WebSocket.OPEN;
@@ -64,12 +72,17 @@ export class RadioLink {
     if (this.socket || !this.url) return;
     const socket = new WebSocket(this.url);
     this.socket = socket;
+    let alive: ReturnType<typeof setInterval> | undefined;
     socket.onopen = () => {
       if (this.state.advertise) {
         this.outbox.push(JSON.stringify({ type: 'advertise', frame: this.state.advertise }));
       }
       if (this.state.scan) this.outbox.push(JSON.stringify({ type: 'scan', on: true }));
       for (const text of this.outbox.splice(0)) socket.send(text);
+      // A link no longer wanted goes quiet, and the relay frees its place.
+      alive = setInterval(() => {
+        if (this.wanted) socket.send(ALIVE);
+      }, this.aliveMs);
       for (const handler of this.openHandlers) handler();
     };
     socket.onmessage = (message) => {
@@ -84,6 +97,7 @@ export class RadioLink {
       }
     };
     socket.onclose = () => {
+      clearInterval(alive);
       this.socket = null;
       if (this.wanted && this.retry === null) {
         this.retry = setTimeout(() => {
