@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, readStore, seedStore, test, type StandinClient } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
@@ -134,6 +135,29 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
         { id_aceptacion_recepcion_vacuna: 1, estatus: 1 },
       ],
     );
+  });
+
+  test('the information document arrives as the browser\'s download "informacion_covid19.pdf"', async ({
+    page,
+    standin,
+  }) => {
+    await flujo({ paso: 2 });
+    await openFlow(page);
+    await screen(page, 'informacion-vacuna');
+    const arrived = page.waitForEvent('download');
+    // Where the browser has its own PDF viewer the document also opens in a new tab.
+    const viewer = await page.evaluate(() => navigator.pdfViewerEnabled);
+    const opened = viewer ? page.context().waitForEvent('page') : null;
+    await page.getByRole('button', { name: /Descargar Informacion_covid19\.pdf/ }).click();
+    const download = await arrived;
+    if (opened) expect((await opened).url()).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
+    expect(download.suggestedFilename()).toBe('informacion_covid19.pdf');
+    const bytes = await readFile(await download.path());
+    expect(bytes.subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
+    await expect(page.getByText('¡El archivo fue descargado!')).toBeVisible();
+    const [served] = await standin.requests({ path: '/documentos/informacion_vacuna_covid19.pdf' });
+    expect(served).toBeDefined();
+    expect(bytes.toString('latin1')).toContain('%%EOF');
   });
 
   test('a saved step opens its screen; back returns to a new main screen', async ({ page }) => {

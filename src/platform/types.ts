@@ -90,7 +90,8 @@ export interface DocumentFiles {
   /**
    * Fetches `url` (no headers of the app) and, on status 200, saves the body as `fileName` in the
    * documents folder; answers the status. Only https addresses are fetched (http too where the
-   * build allows it); anything else fails without a request. The file is never opened.
+   * build allows it); anything else fails without a request. On the phone the file is never
+   * opened; in the browser it is the browser's download, opened where the browser shows PDFs.
    */
   download(url: string, fileName: string, onProgress: DownloadProgress): Promise<number>;
 }

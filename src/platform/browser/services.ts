@@ -123,7 +123,12 @@ export function browserServices(): PlatformServices {
     device: new BrowserDevice(),
     launcher: new BrowserLauncher(log),
     log,
-    documents: new FetchDocumentFiles(buildConfig.allowHttpDownload),
+    // The browser's download stands for the documents folder: no permission to ask for.
+    documents: new FetchDocumentFiles(buildConfig.allowHttpDownload, {
+      save: async (name, bytes) =>
+        (await import('./browserDownload')).saveAsBrowserDownload(name, bytes),
+      permission: () => Promise.resolve(true),
+    }),
     keys: new IndexedDbKeyStore(),
   };
 }
