@@ -92,6 +92,30 @@ test.describe('profile tab', () => {
     expect(await standin.requests({ path: LOGOUT })).toHaveLength(0);
   });
 
+  test('a "440" on the background refresh of the cached profile ends the session once', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto('./');
+    await signIn(page);
+    const home = page.locator('[data-page="home"]');
+    await expect(home).toHaveAttribute('data-start', 'done');
+    expect(await readStore(page, 'userInformacion')).not.toBeNull();
+    // The membership still answers: only the profile's background read finds the session gone.
+    await standin.override('GET', PROFILE, { status: 440 });
+    await page.locator('[data-entry="3"]').click();
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await expect(page.locator('[data-screen="principal"]')).toHaveCount(0);
+    await expect.poll(() => storeKeys(page)).toEqual([]);
+    await expect(page.locator('ion-app')).toHaveClass(/brand-atalis/);
+    // One login page, drawn once: what is typed there stays, and nothing is left to go back to.
+    await fieldInput(page, 'email').fill('otra@atalis.example.org');
+    await page.waitForTimeout(800);
+    await expect(fieldInput(page, 'email')).toHaveValue('otra@atalis.example.org');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('[data-screen="home"]')).toHaveCount(1);
+  });
+
   test('a personal-information save renames the bar and the session; a CURP refusal reads as the length rule', async ({
     page,
     standin,

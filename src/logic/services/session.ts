@@ -29,17 +29,39 @@ export interface EndSessionOptions {
   tellBackend?: boolean;
 }
 
+type PageStack = BuildContext['navigator'];
+/** Each page stack's endings, one after another. */
+const endingChains = new WeakMap<PageStack, Promise<void>>();
+/** The page stacks on which a session has ended. */
+const endedStacks = new WeakSet<PageStack>();
+
 /**
  * The one way a session ends, whether the user logs out or a read finds it expired: the
  * backend is told when asked (without waiting), the whole key-value store is cleared, the
  * default brand comes back, contact tracing stops, the client's caches are emptied and the
  * login screen becomes the only page, so that back never returns to a signed-in page.
  * Nothing but opening the store is awaited before the login screen is asked for.
+ *
+ * A session ends once: a call made while an ending runs, or after one while nobody has signed
+ * in since (two reads that found it expired, a second tap on the logout), waits for that
+ * ending and does nothing more.
  */
-export async function endSession(
-  context: BuildContext,
-  options: EndSessionOptions = {},
-): Promise<void> {
+export function endSession(context: BuildContext, options: EndSessionOptions = {}): Promise<void> {
+  const stack = context.navigator;
+  const ending = (endingChains.get(stack) ?? Promise.resolve()).then(async () => {
+    const store = await openStore();
+    if (endedStacks.has(stack) && !UserSignOn.getFromPrefs(store).isSigned) return;
+    endedStacks.add(stack);
+    await runEnding(context, options);
+  });
+  endingChains.set(
+    stack,
+    ending.catch(() => undefined),
+  );
+  return ending;
+}
+
+async function runEnding(context: BuildContext, options: EndSessionOptions): Promise<void> {
   const store = await openStore();
   const provider = context.presenter.provider;
   const crash = context.platform.crash;

@@ -193,6 +193,57 @@ describe('the profile load', () => {
     expect(tracing.stops).toBe(ended ? 1 : 0);
   });
 
+  it.each([
+    ['a relative, whose membership is read once', 3, 1],
+    ['an employee, whose second membership read expires at the same time', 1, 2],
+  ])(
+    'a "440" of the background profile refresh ends the session once: %s',
+    async (_who, tipo, membershipReads) => {
+      const { code, shown, tracing } = makeCode();
+      rig.server.on('GET', PROFILE, { body: { data: profile(tipo) } });
+      await rig.provider.setUserInformacionCache((await rig.provider.getUserInformacion('tk', 7))!);
+      rig.server.reset();
+      rig.server.on('GET', PROFILE, { status: 440 });
+      rig.server.on(
+        'GET',
+        MEMBERSHIP,
+        ...(tipo === 1 ? [{ body: membershipBody }, { status: 440 }] : [{ body: membershipBody }]),
+      );
+      await load(code);
+      await vi.waitFor(() => expect(shown()).toEqual(['home']));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(shown()).toEqual(['home']);
+      expect(rig.server.requests.filter((r) => r.path === MEMBERSHIP)).toHaveLength(
+        membershipReads,
+      );
+      expect((await openStore()).getString('atalis_token_v5')).toBeNull();
+      expect(tracing.stops).toBe(1);
+    },
+  );
+
+  it('a background refresh failing otherwise, or for a session already gone, is only reported', async () => {
+    const { code, shown, context } = makeCode();
+    rig.server.on('GET', PROFILE, { body: { data: profile(3) } });
+    await rig.provider.setUserInformacionCache((await rig.provider.getUserInformacion('tk', 7))!);
+    rig.server.reset();
+    rig.server.on('GET', PROFILE, { status: 500 });
+    rig.server.on('GET', MEMBERSHIP, { body: membershipBody });
+    await load(code);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shown()).toEqual([]);
+
+    // The answer arrives after another user signed in on the phone.
+    rig.server.reset();
+    rig.server.on('GET', PROFILE, { status: 440 });
+    rig.server.on('GET', MEMBERSHIP, { body: membershipBody });
+    await code.readUserInformation('tk', 7);
+    await new UserSignOn('tk-other', 8, 'Otro').setToPrefs();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shown()).toEqual([]);
+    expect((await openStore()).getString('atalis_token_v5')).toBe('tk-other');
+    void context;
+  });
+
   it('without a session the tab ends the session and shows the login, reading nothing', async () => {
     const { code, shown } = makeCode({});
     await load(code);

@@ -10,6 +10,7 @@ import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { READ_ERROR } from '../../logic/provider/ProfileCalls';
 import type { LugarTrabajoArgs } from '../../logic/presenter/registroArgs';
 import type { BrandPair } from '../../logic/services/BrandState';
+import { EXPIRED_SESSION } from '../../logic/services/session';
 
 /** Who the profile is drawn for: employees see their number, company card and work site. */
 export type PerfilKind = 'employee' | 'relative' | 'unknown';
@@ -39,7 +40,9 @@ export class PerfilCode extends ViewCode {
   /**
    * The profile, cache first: a cached record is given at once and the backend is read
    * again in the background for the next visit; without one the backend is awaited and its
-   * answer cached. Read failures pass to the caller, except the background one's.
+   * answer cached. Read failures pass to the caller, except the background one's: its "440"
+   * ends the session it was read for (once, as the foreground read's does), anything else is
+   * only reported.
    */
   async readUserInformation(token: string, userId: number): Promise<UserInformacion | null> {
     const cached = await this.provider.getUserInformacionCache();
@@ -51,8 +54,16 @@ export class PerfilCode extends ViewCode {
     this.provider
       .getUserInformacion(token, userId)
       .then((fresh) => (fresh !== null ? this.provider.setUserInformacionCache(fresh) : undefined))
-      .catch((error: unknown) => this.context.platform.crash.recordError(error));
+      .catch((error: unknown) => this.backgroundFailure(error, token));
     return cached;
+  }
+
+  private async backgroundFailure(error: unknown, token: string): Promise<void> {
+    const expired = error instanceof Error && error.message === EXPIRED_SESSION;
+    if (expired && (await this.session()).token === token) {
+      return this.onReadFailure(error, () => undefined);
+    }
+    this.context.platform.crash.recordError(error);
   }
 
   /** The membership from the backend (never cached here); an absent one reads as empty. */
