@@ -22,7 +22,7 @@ test.describe('profile tab', () => {
     await openPerfil(page);
     await expect(perfil(page).locator('.perfil__greeting')).toHaveText('¡Hola Ana!');
     await expect(perfil(page).getByText('ID de Seguimiento: 1207')).toBeVisible();
-    await expect(perfil(page).getByText('No. de empleado: E-20417')).toBeVisible();
+    await expect(perfil(page).getByText('No. de empleado: 20417')).toBeVisible();
     await expect(perfil(page).getByText('Fecha de registro: 02-03-2021')).toBeVisible();
     await expect(perfil(page).getByText('Correo: demo@atalis.example.org')).toBeVisible();
     await expect(perfil(page).locator('[data-card="empresa"] p')).toHaveText([
@@ -132,7 +132,6 @@ test.describe('profile tab', () => {
       status: 400,
       body: { error: [{ error: { curp: 'El curp no tiene un formato válido' } }] },
     });
-    // The seeded number holds a "-", which the rule refuses.
     await fieldInput(page, 'employeeNumber', 'informacion-general').fill('20417');
     await fieldInput(page, 'name', 'informacion-general').fill('Anita');
     await fieldInput(page, 'cp', 'informacion-general').fill('06a1');
@@ -159,6 +158,35 @@ test.describe('profile tab', () => {
       birthdate: '12-04-1988',
       gender: 'f',
     });
+  });
+
+  test('the seeded employee number saves as it stands; a filled field that fails names its rule', async ({
+    page,
+    standin,
+  }, info) => {
+    await openPerfil(page);
+    await perfil(page).getByText('Información general').click();
+    const screen = page.locator('[data-screen="informacion-general"]');
+    const input = (name: string) => fieldInput(page, name, 'informacion-general');
+    await expect(input('employeeNumber')).toHaveValue('20417');
+    await input('cp').fill('0600');
+    await screen.getByRole('button', { name: 'Guardar' }).click();
+    const bar = page.locator('ion-toast.snack-error');
+    await expect(bar).toHaveJSProperty('message', 'El código postal debe contener 5 ó 6 dígitos.');
+    await expect(screen.locator('[data-field="cp"]')).toContainText(
+      'El código postal debe contener 5 ó 6 dígitos.',
+    );
+    await shot(page, 'informacion-general-regla', info.project.name);
+    expect(await standin.requests({ method: 'PUT', path: PROFILE })).toHaveLength(0);
+    await page.getByRole('button', { name: 'ok' }).click();
+
+    await input('cp').fill('06000');
+    await screen.getByRole('button', { name: 'Guardar' }).click();
+    await expect(screen).toHaveCount(0);
+    const puts = await standin.requests({ method: 'PUT', path: PROFILE });
+    expect(puts).toHaveLength(1);
+    expect(JSON.parse(puts[0]!.body)).toMatchObject({ employ_id: '20417', cp: '06000' });
+    await expect(perfil(page).getByText('No. de empleado: 20417')).toBeVisible();
   });
 
   test('a relative edits without an employee number', async ({ page, standin }, info) => {

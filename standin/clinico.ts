@@ -238,7 +238,7 @@ export function seedClinico(): ClinicoData {
             fecConfirCovid: '',
             fechaKuvo: '2021-08-02',
             fecPruebaSer: '2021-08-02 10:30',
-            numempleadocovid: 'E-20417',
+            numempleadocovid: '20417',
             pruebaSer: 'IgG',
             resPruebaSer: 'Positivo',
             bconCovid: '0',

@@ -53,7 +53,7 @@ export function seed(): StandinData {
         token: 'standin-session-1207',
         name: 'Ana López',
         profile: {
-          id_empleado: 'E-20417',
+          id_empleado: '20417',
           tipo: 1,
           nombre: 'Ana',
           paterno: 'López',
@@ -84,7 +84,7 @@ function otherUsers(): DemoUser[] {
     token: `standin-session-${id}`,
     name,
     profile: {
-      id_empleado: tipo <= 2 ? `E-${id}` : '',
+      id_empleado: tipo <= 2 ? String(30000 + id) : '',
       tipo,
       nombre: name,
       paterno,

@@ -8,9 +8,11 @@ import { codeContext } from '../../testing/codeContext';
 import { freshServices, providerRig } from '../../testing/providerTesting';
 import { errorsOf } from '../components/form/formState';
 import { dateCreate, wheelRange } from '../components/datePickerState';
+import { seed } from '../../../standin/data';
 import {
   birthDateBounds,
   curpFilter,
+  employeeNumberError,
   InformacionGeneralCode,
   type InformacionFields,
 } from './InformacionGeneralCode';
@@ -180,5 +182,42 @@ describe('the personal-information save', () => {
       expect(rec.snacks).toEqual([{ kind: 'error', text: 'Campo obligatorio' }]);
     }
     expect(rig.server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, Partial<InformacionFields>, string]>([
+    ['a refused employee number', { employeeNumber: '12-3' }, 'Número de empleado no válido'],
+    ['a short postal code', { cp: '0600' }, 'El código postal debe contener 5 ó 6 dígitos.'],
+    [
+      'a short CURP',
+      { curp: CURP.slice(0, 17) },
+      'La CURP es alfanumérica y debe contener 18 caracteres',
+    ],
+    ['a blank name', { name: ' ' }, 'Campo obligatorio'],
+    [
+      'two failures: the first field in order',
+      { cp: '0600', employeeNumber: '1.5' },
+      'Número de empleado no válido',
+    ],
+  ])('%s: the snack bar names its rule', async (_, change, text) => {
+    const { code, record: rec } = makeCode();
+    const entry = {
+      session: new UserSignOn('tk', 7, 'E'),
+      information: record(1),
+      dateValid: true,
+    };
+    expect((await code.submit(fields(change), entry)).kind).toBe('fields');
+    expect(rec.snacks).toEqual([{ kind: 'error', text }]);
+    expect(rig.server.requests).toHaveLength(0);
+  });
+});
+
+describe("the stand-in's employees", () => {
+  it('hold employee numbers that the edit takes, so they can save as they are', () => {
+    const employees = seed().users.filter((u) => u.profile.tipo <= 2);
+    expect(employees.length).toBeGreaterThan(1);
+    for (const user of employees) {
+      const text = user.profile.id_empleado;
+      expect(employeeNumberError(text, { required: 'blank', invalid: 'refused' }), text).toBeNull();
+    }
   });
 });

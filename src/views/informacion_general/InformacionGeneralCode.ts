@@ -30,7 +30,15 @@ export function curpFilter(typed: string, last: string): { text: string; last: s
   return { text: last, last };
 }
 
-/** Relatives (types 3 and 4) have no employee number. */
+/** The employee number's rule: not blank, and no ",", "-" or "." (it is a plain number). */
+export function employeeNumberError(
+  text: string,
+  texts: { required: string; invalid: string },
+): string | null {
+  if (text.trim() === '') return texts.required;
+  return /[,.-]/.test(text) ? texts.invalid : null;
+}
+
 /** The birth dates the picker offers: none in the future, none more than 36,500 days back. */
 export function birthDateBounds(now: Date): { min: Date; max: Date } {
   const min = new Date(now.getTime());
@@ -38,6 +46,7 @@ export function birthDateBounds(now: Date): { min: Date; max: Date } {
   return { min, max: now };
 }
 
+/** Relatives (types 3 and 4) have no employee number. */
 export const hasEmployeeNumber = (tipo: number | null) => tipo !== 3 && tipo !== 4;
 
 /** What the save is given besides the form's texts. */
@@ -52,10 +61,8 @@ export interface InformacionEntry {
 export class InformacionGeneralCode extends ViewCode {
   readonly form = formSpec<InformacionFields>({
     employeeNumber: textField({
-      validator: (text) => {
-        if (text.trim() === '') return this.errorSnak;
-        return /[,.-]/.test(text) ? this.errorNumeroEmpleado : null;
-      },
+      validator: (text) =>
+        employeeNumberError(text, { required: this.errorSnak, invalid: this.errorNumeroEmpleado }),
     }),
     name: textField({ validator: (text) => requiredError(text, { required: this.errorSnak }) }),
     paternal: textField({ validator: (text) => requiredError(text, { required: this.errorSnak }) }),
@@ -122,7 +129,9 @@ export class InformacionGeneralCode extends ViewCode {
     const employee = hasEmployeeNumber(entry.information.tipo);
     const checked = checkForm(this.form, employee ? values : { ...values, employeeNumber: '0' });
     if (!checked.valid || !entry.dateValid) {
-      void this.context.messenger.showError(this.errorSnak, { ok: true });
+      // The first failed field's rule names what is wrong; a missing date is "Campo obligatorio".
+      const first = checked.valid ? undefined : Object.values<string>(checked.errors)[0];
+      void this.context.messenger.showError(first ?? this.errorSnak, { ok: true });
       return { kind: 'fields', errors: checked.valid ? {} : checked.errors };
     }
     const record = entry.information;
