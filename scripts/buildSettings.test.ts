@@ -88,6 +88,16 @@ describe('content policy', () => {
     expect(policy).toContain("object-src 'none'; base-uri 'none'");
   });
 
+  it.each([
+    ['salud.atalis.example.org', 'https://salud.atalis.example.org:8443'],
+    ['salud.atalis.example.org:9443', 'https://salud.atalis.example.org:9443'],
+  ])('lets the health-measurement host %j be reached where the app goes: %s', (host, origin) => {
+    // The app reaches it on 8443 unless a port is named.
+    expect(contentSecurityPolicy({ VITE_HEALTH_HOST: host })).toContain(
+      `connect-src 'self' ${origin};`,
+    );
+  });
+
   it('adds plain http for the stand-in while useHttps is off, and keeps test pages their <base>', () => {
     const standin = {
       VITE_API_HOST: '127.0.0.1:4220',

@@ -5,6 +5,8 @@
  * own name, in `src/logic/settings/buildConfig.ts`.
  */
 
+import { withServicePort } from '../src/logic/settings/hostPort';
+
 export type Env = Record<string, string | undefined>;
 
 /** How a setting is written. */
@@ -25,13 +27,15 @@ interface Setting {
   connect?: boolean;
   /** The web view shows this site in a frame (`frame-src`). */
   frame?: boolean;
+  /** The app adds port 8443 to this host when it names none, and so does the policy. */
+  servicePort?: boolean;
 }
 
 /** Every setting; a screen that adds a host or a site adds it here with its role. */
 export const SETTINGS: readonly Setting[] = [
   { name: 'VITE_API_HOST', kind: 'host', outside: true, connect: true },
   { name: 'VITE_USE_HTTPS', kind: 'flag', outside: false },
-  { name: 'VITE_HEALTH_HOST', kind: 'host', outside: true, connect: true },
+  { name: 'VITE_HEALTH_HOST', kind: 'host', outside: true, connect: true, servicePort: true },
   { name: 'VITE_CT_CONTACTS_HOST', kind: 'host', outside: true, connect: true },
   { name: 'VITE_CT_LOCATION_HOST', kind: 'host', outside: true, connect: true },
   // The outside service's booking page opens on the same host in the app's web view.
@@ -76,7 +80,8 @@ export function releaseProblems(env: Env): string[] {
 }
 
 /** The origins a setting's value names: both schemes of a host while `useHttps` is off. */
-function origins(setting: Setting, value: string, useHttps: boolean): string[] {
+function origins(setting: Setting, given: string, useHttps: boolean): string[] {
+  const value = setting.servicePort ? withServicePort(given) : given;
   if (setting.kind === 'host') {
     return useHttps ? [`https://${value}`] : [`http://${value}`, `https://${value}`];
   }

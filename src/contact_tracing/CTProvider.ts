@@ -1,4 +1,5 @@
 import { buildConfig } from '../logic/settings/buildConfig';
+import { withServicePort } from '../logic/settings/hostPort';
 import { logBody, maskSecrets } from '../logic/tools/logMask';
 import type { SqlDatabase, SqlRow, SqlValue, SqliteService } from '../platform/sqlite';
 import { Contact } from './Contact';
@@ -143,8 +144,7 @@ export class CTProvider {
   // Uploads.
 
   private address(host: string, path: string): string {
-    const withPort = /:\d+$/.test(host) ? host : `${host}:8443`;
-    return `https://${withPort}/${path}`;
+    return `https://${withServicePort(host)}/${path}`;
   }
 
   /** Posts `body`; never throws: a request without an answer counts as status 0. */

@@ -10,7 +10,7 @@ export type Base =
   | { kind: 'api'; version: number }
   /** The main backend over "https" whatever `useHttps` says. */
   | { kind: 'apiHttps'; version: number }
-  /** The health-measurement backend: "https" on `healthHost`, no version prefix. */
+  /** The health-measurement backend: "https" on `healthHost` (8443 when it names no port). */
   | { kind: 'health' }
   /** The outside vaccination service: scheme and host of its own setting, and no headers. */
   | { kind: 'vaccination' };

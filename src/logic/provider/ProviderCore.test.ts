@@ -6,11 +6,20 @@ import { MissingSessionError, path, UnsafePathError, user } from './path';
 import { percentDecode } from './percentDecode';
 import { isTransportFailure } from './failures';
 import { freshServices, providerRig } from '../../testing/providerTesting';
+import { Settings } from '../settings/Settings';
 import { ProviderCore } from './ProviderCore';
 
 const rig = providerRig();
 
 const withToken = api('GET', 1, (id: number) => path`users/${id}/logout`, TOKEN, OK_200, PLAIN);
+const health = endpoint(
+  'GET',
+  { kind: 'health' },
+  (id: number) => path`/kuvo/serologia/${id}`,
+  NO_TOKEN,
+  OK_200,
+  PLAIN,
+);
 const withoutToken = api(
   'POST',
   2,
@@ -49,14 +58,6 @@ describe('addresses', () => {
       OK_200,
       PLAIN,
     );
-    const health = endpoint(
-      'GET',
-      { kind: 'health' },
-      (id: number) => path`/kuvo/serologia/${id}`,
-      NO_TOKEN,
-      OK_200,
-      PLAIN,
-    );
     const host = rig.server.host;
     expect(rig.provider.addressOf(withToken.at(9))).toBe(
       `http://${host}/covid-19/v1/users/9/logout`,
@@ -66,6 +67,17 @@ describe('addresses', () => {
     );
     expect(rig.provider.addressOf(always.at())).toBe(`https://${host}/covid-19/v1/users/passwords`);
     expect(rig.provider.addressOf(health.at(4))).toBe(`https://${host}/kuvo/serologia/4`);
+  });
+
+  it.each([
+    ['salud.example.org', 'https://salud.example.org:8443/kuvo/serologia/4'],
+    ['salud.example.org:9443', 'https://salud.example.org:9443/kuvo/serologia/4'],
+    ['10.0.0.5', 'https://10.0.0.5:8443/kuvo/serologia/4'],
+    ['[::1]:4011', 'https://[::1]:4011/kuvo/serologia/4'],
+  ])('the health-measurement host %j: port 8443 unless it names one', (host, expected) => {
+    const settings = new Settings();
+    settings.healthHost = host;
+    expect(new ProviderCore(settings).addressOf(health.at(4))).toBe(expected);
   });
 
   it.each([

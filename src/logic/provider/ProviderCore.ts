@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../abstracts/Model';
 import { openStore, platform } from '../../platform';
+import { withServicePort } from '../settings/hostPort';
 import type { Settings } from '../settings/Settings';
 import { maskSecrets } from '../tools/logMask';
 import { Answer } from './Answer';
@@ -71,7 +72,7 @@ export class ProviderCore {
           query,
         );
       case 'health':
-        return address('https', this.settings.healthHost, target.path, query);
+        return address('https', withServicePort(this.settings.healthHost), target.path, query);
       case 'vaccination':
         return vaccinationOrigin(this.vaccination.host) + target.path;
     }
