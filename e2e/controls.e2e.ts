@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './harness';
+import { settledShot } from './screens';
 
 const PAGE = './e2e/pages/controls.html';
 
@@ -172,6 +173,39 @@ test.describe('shared controls', () => {
     await expect(images.getByLabel('Imagen no disponible')).toBeVisible();
     await images.locator('ion-radio').nth(3).click();
     await expect(report(page, 'image-value')).toHaveText('Imagen: 4');
+  });
+
+  test('radio rows: every choice shows its mark, a ring when not chosen, in both looks', async ({
+    page,
+  }, info) => {
+    const radios = page.locator(
+      '[data-section="radio"] ion-radio, [data-section="image"] ion-radio',
+    );
+    await expect(radios.first()).toBeVisible();
+    await section(page, 'radio').locator('ion-radio', { hasText: 'No' }).click();
+    /** The mark each row draws: its box and the ring around it. */
+    const marks = () =>
+      radios.evaluateAll((all) =>
+        all.map((radio) => {
+          const mark = radio.shadowRoot!.querySelector<HTMLElement>('[part="container"]')!;
+          const style = getComputedStyle(mark);
+          const box = mark.getBoundingClientRect();
+          return {
+            checked: radio.classList.contains('radio-checked'),
+            size: Math.round(Math.min(box.width, box.height)),
+            ring: style.borderTopStyle === 'solid' ? parseFloat(style.borderTopWidth) : 0,
+          };
+        }),
+      );
+    const drawn = await marks();
+    expect(drawn.filter((m) => m.checked)).toHaveLength(1);
+    for (const mark of drawn) {
+      expect(mark.size, JSON.stringify(mark)).toBeGreaterThanOrEqual(18);
+      expect(mark.ring, JSON.stringify(mark)).toBeGreaterThan(0);
+    }
+    await section(page, 'radio').scrollIntoViewIfNeeded();
+    await page.mouse.move(0, 0);
+    await settledShot(page, 'controls-radio', info.project.name);
   });
 
   test('button: disabled is grey and ignores taps', async ({ page }) => {
