@@ -160,6 +160,35 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
     expect(bytes.toString('latin1')).toContain('%%EOF');
   });
 
+  test('the overview\'s "Siguiente" is in view without scrolling, below all six steps', async ({
+    page,
+    standin,
+  }, info) => {
+    await openFlow(page);
+    await screen(page, 'datos-salud');
+    await fieldInput(page, 'numero').fill('12345678901');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await screen(page, 'pasos-vacunacion');
+    expect(await standin.requests({ method: 'POST', path: `${USER}/salud` })).toHaveLength(1);
+    const next = page.getByRole('button', { name: 'Siguiente' });
+    await expect(next).toBeInViewport({ ratio: 1 });
+    const scrolled = await page
+      .locator('[data-screen="pasos-vacunacion"] ion-content')
+      .evaluate(async (content) => {
+        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        return scroller.scrollTop;
+      });
+    expect(scrolled).toBe(0);
+    // The last step is reached by scrolling above the button, never hidden under it.
+    const last = page.getByText('Reportar reacciones por vacunación');
+    await last.scrollIntoViewIfNeeded();
+    const [lastBox, buttonBox] = [await last.boundingBox(), await next.boundingBox()];
+    expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(buttonBox!.y);
+    await shot(page, 'vac-overview-scrolled', info.project.name);
+    await next.click();
+    await screen(page, 'informacion-vacuna');
+  });
+
   test('a saved step opens its screen; back returns to a new main screen', async ({ page }) => {
     await flujo({ paso: 2 });
     await openFlow(page);

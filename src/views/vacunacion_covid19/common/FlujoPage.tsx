@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBarAtalis } from '../../appbar/AppBar';
 import './Flujo.css';
@@ -9,11 +9,14 @@ export interface FlujoPageProps {
   /** Back, from the app bar's arrow or the system's back: the screen's own handler. */
   onBack: () => Promise<boolean>;
   children: ReactNode;
+  /** The screen's own button, kept in view below the scrolling body. */
+  footer?: ReactNode;
 }
 
 /**
  * The frame of every screen of the vaccination flow: the product's app bar with its back
- * arrow, the system back wired to the same handler, and a scrolling body.
+ * arrow, the system back wired to the same handler, a scrolling body and, where the screen has
+ * one, a footer that is always in view.
  */
 export function FlujoPage(props: FlujoPageProps) {
   const page = useRef<HTMLDivElement>(null);
@@ -37,6 +40,7 @@ export function FlujoPage(props: FlujoPageProps) {
     <IonPage ref={page} data-screen={props.screen}>
       <AppBarAtalis showBack onBack={() => void onBack.current()} />
       <IonContent className="flujo-content">{props.children}</IonContent>
+      {props.footer && <IonFooter className="flujo-footer">{props.footer}</IonFooter>}
     </IonPage>
   );
 }

@@ -10,10 +10,9 @@ import { StepProgressView } from '../stepper_indicator/StepProgressView';
 import { PasosVacunacionCode } from './PasosVacunacionCode';
 import './PasosVacunacion.css';
 
-/** The overview's layout: the title, all six steps, and "Siguiente" below them. */
+/** The overview's layout: the title and all six steps ("Siguiente" stays in the footer). */
 export function PasosVacunacionScreenSm(props: { code: PasosVacunacionCode; width: number }) {
   const { code } = props;
-  const next = useGuardedAction(() => code.siguiente());
   const preset = overviewPreset({ width: props.width, height: globalThis.innerHeight });
   return (
     <div className="pasos">
@@ -25,9 +24,17 @@ export function PasosVacunacionScreenSm(props: { code: PasosVacunacionCode; widt
         titles={code.titles}
         desc={code.descriptions}
       />
-      <div className="pasos__button">
-        <FlujoButton label={code.boton} busy={next.busy} onClick={next.run} />
-      </div>
+    </div>
+  );
+}
+
+/** "Siguiente" to step 1, in the footer that stays in view under the steps. */
+function PasosVacunacionSiguiente(props: { code: PasosVacunacionCode }) {
+  const { code } = props;
+  const next = useGuardedAction(() => code.siguiente());
+  return (
+    <div className="pasos__button">
+      <FlujoButton label={code.boton} busy={next.busy} onClick={next.run} />
     </div>
   );
 }
@@ -46,7 +53,11 @@ export function PasosVacunacionView(props: BrandPair) {
   const context = useBuildContext();
   const code = new PasosVacunacionCode(context, { ...props });
   return (
-    <FlujoPage screen="pasos-vacunacion" onBack={() => code.onBack()}>
+    <FlujoPage
+      screen="pasos-vacunacion"
+      onBack={() => code.onBack()}
+      footer={<PasosVacunacionSiguiente code={code} />}
+    >
       {getScreen(context, code)}
     </FlujoPage>
   );
