@@ -180,6 +180,33 @@ test.describe('daily report', () => {
     await expect(screen(page, 'seguimiento-resultado')).toHaveCount(0);
   });
 
+  test('a preloaded temperature is a chosen one: a failed check shows no error under it', async ({
+    page,
+    standin,
+  }, info) => {
+    await membership(standin);
+    await page.goto('./');
+    await signIn(page);
+    await openReport(page);
+    const temperature = step(page, 1).locator('.custom-field').first();
+    await expect(temperature.locator('.custom-field__line')).toHaveText(/36\.5 ºC/);
+    await fieldInput(page, 'oximetria').fill('5');
+    await continuar(page).click();
+    await expect(step(page, 1).getByText('La oximetría debe ser entre 60 y 100')).toBeVisible();
+    await expect(temperature.getByRole('alert')).toHaveCount(0);
+    await shot(page, 'seguimiento-precargado-error', info.project.name);
+    expect(await standin.requests({ method: 'POST', path: `${V1}/symptoms` })).toHaveLength(0);
+
+    await fieldInput(page, 'oximetria').fill('96');
+    await continuar(page).click();
+    await expect(step(page, 2)).toBeVisible();
+    await expect
+      .poll(async () => (await standin.requests({ method: 'POST', path: `${V1}/symptoms` })).length)
+      .toBe(1);
+    const [sent] = await standin.requests({ method: 'POST', path: `${V1}/symptoms` });
+    expect(JSON.parse(sent!.body)).toMatchObject({ temperature: '36.5', oximetry: '96' });
+  });
+
   test('back on step 2 returns to step 1, which loads again; back on step 1 opens a new main screen', async ({
     page,
     standin,
