@@ -78,7 +78,7 @@ describe('content policy', () => {
   it('lets a release connect to its hosts over https only, and frame the web view sites', () => {
     const policy = contentSecurityPolicy(release);
     expect(policy).toContain(
-      "connect-src 'self' https://api.atalis.example.org https://salud.atalis.example.org:8443 https://ct.atalis.example.org https://gps.atalis.example.org https://citas.vacunacion.example.org;",
+      "connect-src 'self' https://api.atalis.example.org https://salud.atalis.example.org:8443 https://ct.atalis.example.org:8443 https://gps.atalis.example.org:8443 https://citas.vacunacion.example.org;",
     );
     expect(policy).toContain("img-src 'self' https: data:;");
     expect(policy).toContain(
@@ -92,7 +92,7 @@ describe('content policy', () => {
     ['salud.atalis.example.org', 'https://salud.atalis.example.org:8443'],
     ['salud.atalis.example.org:9443', 'https://salud.atalis.example.org:9443'],
   ])('lets the health-measurement host %j be reached where the app goes: %s', (host, origin) => {
-    // The app reaches it on 8443 unless a port is named.
+    // The app reaches it on 8443 unless a port is named, as it does the contact-tracing hosts.
     expect(contentSecurityPolicy({ VITE_HEALTH_HOST: host })).toContain(
       `connect-src 'self' ${origin};`,
     );

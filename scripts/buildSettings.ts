@@ -36,8 +36,8 @@ export const SETTINGS: readonly Setting[] = [
   { name: 'VITE_API_HOST', kind: 'host', outside: true, connect: true },
   { name: 'VITE_USE_HTTPS', kind: 'flag', outside: false },
   { name: 'VITE_HEALTH_HOST', kind: 'host', outside: true, connect: true, servicePort: true },
-  { name: 'VITE_CT_CONTACTS_HOST', kind: 'host', outside: true, connect: true },
-  { name: 'VITE_CT_LOCATION_HOST', kind: 'host', outside: true, connect: true },
+  { name: 'VITE_CT_CONTACTS_HOST', kind: 'host', outside: true, connect: true, servicePort: true },
+  { name: 'VITE_CT_LOCATION_HOST', kind: 'host', outside: true, connect: true, servicePort: true },
   // The outside service's booking page opens on the same host in the app's web view.
   { name: 'VITE_VACCINATION_HOST', kind: 'address', outside: true, connect: true, frame: true },
   { name: 'VITE_VACCINATION_SESSION', kind: 'text', outside: true },
