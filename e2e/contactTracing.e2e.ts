@@ -121,3 +121,18 @@ test('the contact table survives a reload of the page', async ({ page }) => {
     expect.objectContaining({ uuidEmisor: 'ATALIS-99', fechaHora: Date.UTC(2021, 2, 4) }),
   ]);
 });
+
+test('a burst of sightings stored just before a reload is found after it', async ({ page }) => {
+  await seedStore(page, session(4567));
+  await page.goto('e2e/pages/tracing.html');
+  await expect(page.locator('#status')).not.toHaveAttribute('data-state', 'starting');
+  const emisores = Array.from({ length: 30 }, (_, i) => `ATALIS-${1000 + i}`);
+  await page.evaluate(async (list) => {
+    for (const [i, emisor] of list.entries()) {
+      await window.tracing!.addContact(emisor, Date.UTC(2021, 2, 4) + i);
+    }
+  }, emisores);
+  await page.reload();
+  await expect(page.locator('#status')).not.toHaveAttribute('data-state', 'starting');
+  expect((await rows(page)).map((row) => row.uuidEmisor)).toEqual(emisores);
+});

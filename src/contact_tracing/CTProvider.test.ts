@@ -48,6 +48,8 @@ describe('the two databases', () => {
       writes.push(who.insertIdUser(i));
     }
     await Promise.all(writes);
+    // The page is hidden and the worker ends before a reload: each stores its burst.
+    await Promise.all([app.flush(), worker.flush()]);
     const reloaded = new CTProvider(memorySqlite(files, new MemoryLocks()));
     await reloaded.connect();
     expect(await reloaded.readLocalContacts(5000)).toHaveLength(20);

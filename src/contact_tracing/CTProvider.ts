@@ -29,13 +29,25 @@ export interface UploadAnswer {
 
 const FAILED = Object.freeze({ status: 'error' });
 
+/** The insert statement of each table by its columns (the recorder inserts row after row). */
+const inserts = new Map<string, { columns: string[]; sql: string }>();
+
 function insertStatement(table: string, row: SqlRow): [string, SqlValue[]] {
   const columns = Object.keys(row);
-  const marks = columns.map(() => '?').join(', ');
-  return [
-    `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${marks})`,
-    columns.map((column) => row[column] ?? null),
-  ];
+  let known = inserts.get(table);
+  if (
+    !known ||
+    known.columns.length !== columns.length ||
+    known.columns.some((c, i) => c !== columns[i])
+  ) {
+    const marks = columns.map(() => '?').join(', ');
+    known = {
+      columns,
+      sql: `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${marks})`,
+    };
+    inserts.set(table, known);
+  }
+  return [known.sql, columns.map((column) => row[column] ?? null)];
 }
 
 /** The contact and location databases and the three uploads to the contact-tracing backend. */
@@ -101,6 +113,11 @@ export class CTProvider {
       contact.distanciaCalculada,
       id,
     ]);
+  }
+
+  /** Stores the contact database's writes not stored yet (an upload cycle reads after it). */
+  async flush(): Promise<void> {
+    await this.database?.flush();
   }
 
   /** The contacts recorded strictly before `limit` (milliseconds since the epoch). */

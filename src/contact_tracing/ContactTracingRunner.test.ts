@@ -10,9 +10,9 @@ import { FakeAdvertiser, FakeScanner } from '../testing/beacons';
 import { TestHttpServer } from '../testing/httpServer';
 import { FakeLocation } from '../testing/location';
 import { memorySqlite } from '../testing/sqlite';
+import { FakeWorker } from '../testing/worker';
 import { ContactTracingRunner, IDENTITY_MARK } from './ContactTracingRunner';
 import { CTProvider } from './CTProvider';
-import type { FromWorker, ToWorker, WorkerLike } from './workerMessages';
 
 /** Waits for a condition, with room for a loaded machine. */
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 });
@@ -28,24 +28,6 @@ const runners: ContactTracingRunner[] = [];
 afterEach(async () => {
   await Promise.all(runners.splice(0).map((runner) => runner.stop().catch(() => undefined)));
 });
-
-class FakeWorker implements WorkerLike {
-  readonly posted: ToWorker[] = [];
-  terminated = false;
-  listener: ((event: MessageEvent<FromWorker>) => void) | null = null;
-  postMessage(message: ToWorker) {
-    this.posted.push(message);
-  }
-  addEventListener(_type: 'message', listener: (event: MessageEvent<FromWorker>) => void) {
-    this.listener = listener;
-  }
-  terminate() {
-    this.terminated = true;
-  }
-  say(data: FromWorker) {
-    this.listener?.({ data } as MessageEvent<FromWorker>);
-  }
-}
 
 /** How the beacon service of a rig fails, as on a phone without the beacon plugin. */
 type BeaconFault = 'unloadable' | 'advertiser' | 'scanner';

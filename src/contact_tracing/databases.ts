@@ -10,6 +10,10 @@ export const CONTACT_DB: SqlSchema = Object.freeze({
     'CREATE TABLE device(id INTEGER PRIMARY KEY, uuid TEXT, broadcast NUMBER)',
     'CREATE TABLE contact(id INTEGER PRIMARY KEY, fechaHora NUMBER, uuidEmisor TEXT, uuidReceptor TEXT, distanciaCalculada NUMBER)',
   ]),
+  // The recorder looks up the stored contact of two phones before every store.
+  indexes: Object.freeze([
+    'CREATE INDEX IF NOT EXISTS contact_emisor_receptor ON contact(uuidEmisor, uuidReceptor)',
+  ]),
 });
 
 /** The location database: the GPS trail's samples. */

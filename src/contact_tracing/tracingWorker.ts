@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { format } from 'date-fns';
-import { beaconTracing, conectarBluetooth } from './ctRuntime';
+import { beaconTracing, conectarBluetooth, ctProvider } from './ctRuntime';
 import { debugLine } from './debugLine';
 import type { FromWorker, ToWorker } from './workerMessages';
 
@@ -40,7 +40,18 @@ self.onmessage = (message: MessageEvent<ToWorker>) => {
   } else if (data.type === 'stop') {
     if (timer !== null) clearInterval(timer);
     timer = null;
-    void beaconTracing('android', clock).then((work) => work.stop());
+    void beaconTracing('android', clock)
+      .then(async (work) => {
+        work.stop();
+        await work.settled();
+        await (await ctProvider()).flush();
+      })
+      .catch((error: unknown) => debugLine(`worker stop: ${String(error)}`))
+      .finally(() => send({ type: 'stopped' }));
+  } else if (data.type === 'flush') {
+    void ctProvider()
+      .then((store) => store.flush())
+      .catch((error: unknown) => debugLine(`worker flush: ${String(error)}`));
   } else if (data.type === 'clock' && import.meta.env.MODE !== 'production') {
     offset = data.now - Date.now();
   }

@@ -3,6 +3,8 @@ export type ToWorker =
   /** Run the service's periodic function now and then every `intervalMs`. */
   | { type: 'service'; intervalMs: number }
   | { type: 'stop' }
+  /** Store the database writes not stored yet (the page is going away). */
+  | { type: 'flush' }
   /** Test builds only: the worker's clock reads `now` from this moment on. */
   | { type: 'clock'; now: number };
 
@@ -11,7 +13,9 @@ export type FromWorker =
   /** A message between the contexts; it carries no state. */
   | { type: 'message'; text: string }
   /** The service notification's new text. */
-  | { type: 'notification'; text: string };
+  | { type: 'notification'; text: string }
+  /** The worker stopped and stored its writes: it may end now. */
+  | { type: 'stopped' };
 
 export interface WorkerLike {
   postMessage(message: ToWorker): void;

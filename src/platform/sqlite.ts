@@ -14,6 +14,11 @@ export interface SqlSchema {
   version: number;
   /** Run in order when the database is created. */
   onCreate: readonly string[];
+  /**
+   * Indexes ("CREATE INDEX IF NOT EXISTS ..."), made at every open, so that a file made before
+   * an index was added gets it too. They add no column.
+   */
+  indexes?: readonly string[];
 }
 
 export interface SqlRunResult {
@@ -27,6 +32,11 @@ export interface SqlDatabase {
   readonly name: string;
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
   run(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /**
+   * Stores what this context wrote and has not stored yet (the browser stores a burst of writes
+   * at once); resolves at once where every statement is stored as it runs.
+   */
+  flush(): Promise<void>;
 }
 
 export interface SqliteService {

@@ -4,6 +4,9 @@ import type { ForegroundService, LocalNotifier } from '../location';
 /** The service notification's id (the iOS tracing notification is 0). */
 const SERVICE_NOTIFICATION = 1;
 
+/** How long a stop waits for the worker to store its writes before it ends the worker. */
+const STOP_WAIT_MS = 2000;
+
 /**
  * The foreground service in the browser: a Web Worker (a context that shares no memory with
  * the app and talks over its message port) that runs the periodic function on the interval;
@@ -15,6 +18,8 @@ export class WorkerForegroundService implements ForegroundService {
   private title = '';
   private text = '';
   private readonly handlers = new Set<(message: string) => void>();
+  /** Workers asked to stop, with what their "stopped" answer ends. */
+  private readonly stopping = new WeakMap<WorkerLike, () => void>();
 
   constructor(
     private readonly notifier: LocalNotifier,
@@ -65,6 +70,7 @@ export class WorkerForegroundService implements ForegroundService {
     this.worker = worker;
     worker.addEventListener('message', (event: MessageEvent<FromWorker>) => {
       const data = event.data;
+      if (data.type === 'stopped') return this.stopping.get(worker)?.();
       if (this.worker !== worker) return;
       if (data.type === 'notification') void this.editNotification({ text: data.text });
       else if (data.type === 'message') for (const handler of this.handlers) handler(data.text);
@@ -82,14 +88,26 @@ export class WorkerForegroundService implements ForegroundService {
     return Promise.resolve();
   }
 
-  stop(): Promise<void> {
+  /** Asks the worker to store the writes it has not stored yet (the page is going away). */
+  flush(): void {
+    this.worker?.postMessage({ type: 'flush' });
+  }
+
+  /** Stops the worker's work, lets it store its writes (for a moment at most), then ends it. */
+  async stop(): Promise<void> {
     const worker = this.worker;
     this.worker = null;
     this.handlers.clear();
-    if (worker) {
+    if (!worker) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, STOP_WAIT_MS);
+      this.stopping.set(worker, () => {
+        clearTimeout(timer);
+        resolve();
+      });
       worker.postMessage({ type: 'stop' });
-      worker.terminate();
-    }
-    return Promise.resolve();
+    });
+    this.stopping.delete(worker);
+    worker.terminate();
   }
 }

@@ -13,9 +13,11 @@ function tracingWorker(): WorkerLike {
 
 export function browserAppTracingServices(): AppTracingServices {
   const notifier = new BrowserNotifier();
-  return {
-    location: new BrowserLocation(),
-    notifier,
-    foreground: new WorkerForegroundService(notifier, tracingWorker),
-  };
+  const foreground = new WorkerForegroundService(notifier, tracingWorker);
+  // The worker ends with the page: it stores its writes when the page is hidden.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') foreground.flush();
+  });
+  addEventListener('pagehide', () => foreground.flush());
+  return { location: new BrowserLocation(), notifier, foreground };
 }

@@ -14,12 +14,30 @@ function loadSqlJs(): ReturnType<typeof initSqlJs> {
   return engine;
 }
 
-/** sql.js over IndexedDB under Web Locks, and the stand-in's simulated radio. */
+/**
+ * sql.js over IndexedDB under Web Locks, and the stand-in's simulated radio. A page stores its
+ * bursts of writes when it is hidden (a reload or a closed tab hides it first); the worker
+ * stores its own when it ends.
+ */
 export function browserTracingServices(): TracingServices {
   // A setting of browser builds only (the phone has a real radio); read here, with tracing.
   const link = new RadioLink(import.meta.env.VITE_BEACON_RELAY ?? '');
+  const sqlite = new SqlJsService(
+    loadSqlJs,
+    new IndexedDbFiles(),
+    new WebLocks(),
+    undefined,
+    (error) => console.warn(`contact tracing store not saved: ${String(error)}`),
+  );
+  if (typeof document !== 'undefined') {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') void sqlite.flush().catch(() => undefined);
+    };
+    document.addEventListener('visibilitychange', hidden);
+    addEventListener('pagehide', () => void sqlite.flush().catch(() => undefined));
+  }
   return {
-    sqlite: new SqlJsService(loadSqlJs, new IndexedDbFiles(), new WebLocks()),
+    sqlite,
     advertiser: new RadioAdvertiser(link),
     scanner: new RadioScanner(link, LAYOUT),
   };

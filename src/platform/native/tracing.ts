@@ -31,6 +31,7 @@ class CapacitorSqliteService implements SqliteService {
       for (const statement of schema.onCreate) await db.run(statement, [], false);
       await db.run(`PRAGMA user_version = ${Math.trunc(schema.version)}`, [], false);
     }
+    for (const statement of schema.indexes ?? []) await db.run(statement, [], false);
     return {
       name,
       query: async (sql: string, args: readonly SqlValue[] = []) =>
@@ -39,6 +40,8 @@ class CapacitorSqliteService implements SqliteService {
         const { changes } = await db.run(sql, [...args], false);
         return { lastId: changes?.lastId ?? 0, changes: changes?.changes ?? 0 };
       },
+      // The plugin stores every statement as it runs.
+      flush: () => Promise.resolve(),
     };
   }
 }

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Contact } from '../../../contact_tracing/Contact';
 import { CTProvider } from '../../../contact_tracing/CTProvider';
+import { MemoryFiles } from '../../../platform/browser/SqlJsService';
 import { FakeAdvertiser, FakeScanner } from '../../../testing/beacons';
 import { TestHttpServer } from '../../../testing/httpServer';
 import { memorySqlite } from '../../../testing/sqlite';
@@ -32,12 +33,12 @@ interface Rig {
   uploads(): Contact[][];
 }
 
-async function rig(platform: TracingPlatform = 'ios'): Promise<Rig> {
+async function rig(platform: TracingPlatform = 'ios', files = new MemoryFiles()): Promise<Rig> {
   let now = T0;
   const lines: string[] = [];
   const reports: string[] = [];
   const store = new CTProvider(
-    memorySqlite(),
+    memorySqlite(files),
     server.fetch,
     { contacts: server.host, location: server.host },
     (line) => lines.push(line),
@@ -197,6 +198,20 @@ describe('the upload cycle', () => {
       new Contact(new Date(T0 + 301_000), 'ATALIS-123', 'ATALIS-4567', 1.23),
     ]);
     expect((await r.rows()).map((c) => [seconds(c), c.distanciaCalculada])).toEqual([[602, 0.5]]);
+  });
+
+  it('stores the sightings before it reads them, so that a reload finds them', async () => {
+    const files = new MemoryFiles();
+    const r = await rig('ios', files);
+    await r.tracing.iniciarScanerContactos(OWN);
+    await r.event(301); // records a contact and opens a cycle
+    expect(r.uploads()).toEqual([[]]);
+    const reload = new CTProvider(memorySqlite(files), server.fetch, {
+      contacts: server.host,
+      location: server.host,
+    });
+    await reload.connect();
+    expect((await reload.readLocalContacts(Number.MAX_SAFE_INTEGER)).map(seconds)).toEqual([301]);
   });
 
   it('keeps the contacts of a failed upload and updates their distance', async () => {

@@ -244,6 +244,8 @@ export class BeaconTracing {
 
   private async uploadBefore(limit: number): Promise<void> {
     await this.pendingStore;
+    // What the cycle uploads is stored first, so that no reload can take it back.
+    await this.deps.store.flush();
     const contacts = await this.readLocalContacts(limit);
     const answer = await this.registerContact(contacts);
     if (answer.ok) await this.deleteLocalContactsByLastDate(limit);
