@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { PROGRAMME_TIME_ZONE } from './standin/zone';
 import { contentSecurityPolicy, releaseProblems, type Env } from './scripts/buildSettings.ts';
+import { movedToPort } from './scripts/standinPort.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,6 +13,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /** Modes with settings of their own for the stand-in; a build in any other mode is a release. */
 const STAND_IN_MODES = ['development', 'test', 'e2e'];
+/** The stand-in's port in the .env file of the modes whose stand-in port may be moved. */
+const STANDIN_FILE_PORTS: Record<string, number> = { development: 4010, e2e: 4110 };
 
 /** Puts the content policy for the configured hosts into every built page. */
 function contentPolicy(env: Env): Plugin {
@@ -60,18 +63,15 @@ function eagerEntry(): Plugin {
 }
 
 export default defineConfig(({ mode, command }) => {
-  // Browser-test runs of several work trees on one machine each take their own stand-in port:
-  // the e2e build then points every host at it, and the health-measurement host at the port
-  // after it (the environment outranks the .env files).
+  // The stand-in's port may be chosen: browser-test runs of several work trees on one machine
+  // each take their own, and `npm start` takes ATALIS_STANDIN_PORT too. The build then points
+  // every host of its .env file at that port, and the health-measurement host at the port after
+  // it (the environment outranks the .env files).
   const standinPort = process.env.ATALIS_STANDIN_PORT;
-  if (mode === 'e2e' && standinPort) {
+  const filePort = STANDIN_FILE_PORTS[mode];
+  if (filePort && standinPort) {
     const fileEnv = loadEnv(mode, process.cwd(), 'VITE_');
-    for (const [name, value] of Object.entries(fileEnv)) {
-      const moved = value
-        .replaceAll('127.0.0.1:4110', `127.0.0.1:${standinPort}`)
-        .replaceAll('127.0.0.1:4111', `127.0.0.1:${Number(standinPort) + 1}`);
-      if (moved !== value) process.env[name] = moved;
-    }
+    Object.assign(process.env, movedToPort(fileEnv, filePort, Number(standinPort)));
   }
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && !STAND_IN_MODES.includes(mode)) {

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, readStore, seedStore, test, type StandinClient } from './harness';
+import { dosisAplicada } from '../standin/routes/vacunacion';
 import { fieldInput, settled, settledShot as shot } from './screens';
 
 const STANDIN = `http://127.0.0.1:${process.env.ATALIS_STANDIN_PORT ?? 4110}`;
@@ -341,20 +342,7 @@ const CITA = {
   clave_cita: 'VAC-7731',
 };
 
-const dose = (dosis: number, fecha: string) => ({
-  id_usuario_cita_medica: 50,
-  dosis,
-  vacuna_nombre: 'COVID-19',
-  respuesta: 'Sí',
-  reportado_en: 'Módulo de vacunación',
-  fecha_ultima_aplicacion: fecha,
-  fecha_creacion: fecha,
-  lote: `EW0${dosis}82`,
-  estatus_vacuna: 'Aplicada',
-  centro_trabajo: { id_centro_trabajo: 3, nombre: 'Centro Norte' },
-  institucion: { id_institucion: 1, nombre: 'IMSS', clave: 'IMSS', clave_corta: 'IMSS' },
-  tipo_vacuna: { id_tipo_vacuna: 1, nombre: 'Pfizer-BioNTech' },
-});
+const dose = (dosis: number, fecha: string) => dosisAplicada(50, dosis, fecha);
 
 const STEP5 = {
   paso: 6,

@@ -105,5 +105,15 @@ function otherUsers(): DemoUser[] {
     base(1302, 'sinsitio@atalis.example.org', 'Elena', 'Ríos', 1),
     base(1401, 'familiar@atalis.example.org', 'Sofía', 'López', 3),
     base(1402, 'familiar2@atalis.example.org', 'Mateo', 'López', 4),
+    // Employees further on in the vaccination flow (routes/vacunacion.ts), one for each step
+    // the flow opens: 2 the vaccine information, 3 the contraindication questions, 4 the group
+    // and the consent, 6 the appointments with none booked, 7 one dose applied and the second
+    // booked, 8 both doses applied and the first one's adverse reactions reported.
+    base(1502, 'vacuna2@atalis.example.org', 'Carmen', 'Díaz', 1),
+    base(1503, 'vacuna3@atalis.example.org', 'Jorge', 'Méndez', 1),
+    base(1504, 'vacuna4@atalis.example.org', 'Lucía', 'Torres', 1),
+    base(1506, 'vacuna6@atalis.example.org', 'Raúl', 'Castro', 1),
+    base(1507, 'vacuna7@atalis.example.org', 'Marta', 'Vega', 1),
+    base(1508, 'vacuna8@atalis.example.org', 'Pablo', 'Ortiz', 1),
   ];
 }

@@ -6,6 +6,7 @@ let standin: Standin;
 let port: number;
 let base: string;
 const auth = { Authorization: 'Bearer standin-session-1207' };
+const V2 = '/covid-19/v2';
 
 beforeAll(async () => {
   standin = await startStandin({ ports: [0], quiet: true });
@@ -46,6 +47,29 @@ describe('vaccination routes', () => {
     standin.reset();
     expect(await paso()).toBe(1);
   });
+
+  it.each([
+    [1207, 1, 404, 404, 404],
+    [1502, 2, 200, 404, 404],
+    [1503, 3, 200, 404, 404],
+    [1504, 4, 200, 404, 404],
+    [1506, 6, 200, 404, 404],
+    [1507, 7, 200, 200, 404],
+    [1508, 8, 200, 200, 200],
+  ])(
+    'seeds user %i at step %i (health data %i, appointments %i, first report %i)',
+    async (id, step, salud, citas, reporte) => {
+      const as = { Authorization: `Bearer standin-session-${id}` };
+      const read = (path: string) => call('GET', `${V2}/users/${id}${path}`, undefined, as);
+      const pasos = JSON.parse(
+        decodeURIComponent(await (await read('/vacunacion/2/pasos')).text()),
+      );
+      expect(pasos.paso_vacunacion).toBe(step);
+      expect((await read('/salud')).status).toBe(salud);
+      expect((await read('/vacunacion/citaMedica')).status).toBe(citas);
+      expect((await read('/vacunacion/2/ESAVIS/dosis/1')).status).toBe(reporte);
+    },
+  );
 
   it('answers 440 for another user or no session', async () => {
     expect((await call('GET', '/covid-19/v2/users/1208/salud')).status).toBe(440);

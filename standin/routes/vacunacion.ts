@@ -74,6 +74,78 @@ export function freshVacunacion(userId: number): VacunacionStandin {
   };
 }
 
+const SALUD_SEMBRADA: SaludStandin = { numero_seguro_social: '12345678901', agregado_medico: '' };
+/** Every contraindication question answered "No", so no warning stands in the way. */
+const SIN_CONTRAINDICACIONES = [12, 14, 16];
+
+/** Appointment record `cita` of a seeded user: dose 1 attended, dose 2 as given. */
+function citaSembrada(cita: number, userId: number, segunda: 'RESERVADA' | 'ASISTIO'): CitaStandin {
+  return {
+    id_usuario_cita_medica: cita,
+    id_usuario: userId,
+    idCita1: 9101,
+    fecha_1: '10/05/2021',
+    hora_1: '09:30',
+    estatus_1: 'ASISTIO',
+    idCita2: 9102,
+    fecha_2: '07/06/2021',
+    hora_2: '10:15',
+    estatus_2: segunda,
+    lugar_cita: 'Módulo 3, Centro de Vacunación Norte',
+    direccion_cita: 'Av. Insurgentes Norte 1000, CDMX',
+    clave_cita: `VAC-${userId}`,
+  };
+}
+
+/** A dose applied on `fecha` ("dd-MM-yyyy") under the appointment record `cita`. */
+export function dosisAplicada(cita: number, dosis: number, fecha: string): DosisStandin {
+  return {
+    id_usuario_cita_medica: cita,
+    dosis,
+    vacuna_nombre: 'COVID-19',
+    respuesta: 'Sí',
+    reportado_en: 'Módulo de vacunación',
+    fecha_ultima_aplicacion: fecha,
+    fecha_creacion: fecha,
+    lote: `EW0${dosis}82`,
+    estatus_vacuna: 'Aplicada',
+    centro_trabajo: { id_centro_trabajo: 3, nombre: 'Centro Norte' },
+    institucion: { id_institucion: 1, nombre: 'IMSS', clave: 'IMSS', clave_corta: 'IMSS' },
+    tipo_vacuna: { id_tipo_vacuna: 1, nombre: 'Pfizer-BioNTech' },
+  };
+}
+
+const CONSENTIDO = {
+  salud: SALUD_SEMBRADA,
+  recepcion: true,
+  respuestas: SIN_CONTRAINDICACIONES,
+  consentimiento: true,
+};
+
+/**
+ * The seeded users who stand further on in the flow (`data.ts`), by user id: each holds what
+ * the steps before its own saved, and nothing of its own step, so the flow opens that step.
+ */
+const FLUJOS_SEMBRADOS: Record<number, Partial<VacunacionStandin>> = {
+  1502: { paso: 2, salud: SALUD_SEMBRADA },
+  1503: { paso: 3, salud: SALUD_SEMBRADA, recepcion: true },
+  1504: { paso: 4, salud: SALUD_SEMBRADA, recepcion: true, respuestas: SIN_CONTRAINDICACIONES },
+  1506: { paso: 6, ...CONSENTIDO },
+  1507: {
+    paso: 7,
+    ...CONSENTIDO,
+    citas: [citaSembrada(77, 1507, 'RESERVADA')],
+    dosis: [dosisAplicada(77, 1, '10-05-2021')],
+  },
+  1508: {
+    paso: 8,
+    ...CONSENTIDO,
+    citas: [citaSembrada(78, 1508, 'ASISTIO')],
+    dosis: [dosisAplicada(78, 1, '10-05-2021'), dosisAplicada(78, 2, '07-06-2021')],
+    esavis: { '1': { seeded: true } },
+  },
+};
+
 // Each seeded world keeps its own flow state, so the stand-in's reset starts it over too.
 const worlds = new WeakMap<StandinData, Map<number, VacunacionStandin>>();
 
@@ -81,7 +153,10 @@ export function vacunacionOf(data: StandinData, userId: number): VacunacionStand
   let users = worlds.get(data);
   if (!users) worlds.set(data, (users = new Map()));
   let state = users.get(userId);
-  if (!state) users.set(userId, (state = freshVacunacion(userId)));
+  if (!state) {
+    state = { ...freshVacunacion(userId), ...FLUJOS_SEMBRADOS[userId] };
+    users.set(userId, state);
+  }
   return state;
 }
 
