@@ -8,6 +8,9 @@ import { RegistroContext } from './RegistroContext';
 import { indiceMasaDoneMove, type IndiceMasaCorporalArgs } from './registroFlow';
 import type { MeasureTexts } from './indiceMasaRules';
 
+/** A measure typed with a decimal mark (the measures are whole numbers). */
+const NOT_WHOLE = 'Escribe solo números enteros';
+
 /**
  * The body measures: the texts of the reusable form, and the registration step's write. The
  * clinical record makes its own copy (both flags false) for the form's texts only.
@@ -32,6 +35,7 @@ export class IndiceMasaCorporalCode extends ViewCode {
   get measureTexts(): MeasureTexts {
     return {
       required: this.errorCampoObligatorio,
+      notWhole: this.errorNumeroEntero,
       heightLow: this.errorEstaturaMayor,
       heightHigh: this.errorEstaturaMenor,
       weightLow: this.errorPesoMayor,
@@ -99,6 +103,9 @@ export class IndiceMasaCorporalCode extends ViewCode {
   }
   get errorCinturaMayor() {
     return this.language.errorCinturaMayorIndiceMasa;
+  }
+  get errorNumeroEntero() {
+    return NOT_WHOLE;
   }
   get labelErrorPeso() {
     return this.language.labelErrorPesoIndiceMasa;

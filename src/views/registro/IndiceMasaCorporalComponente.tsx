@@ -4,7 +4,14 @@ import { formSpec, textField } from '../components/form/formState';
 import { FormTextField } from '../components/form/FormTextField';
 import { useFormKey } from '../components/form/useFormKey';
 import type { IndiceMasaCorporalCode } from './IndiceMasaCorporalCode';
-import { checkMeasures, measuresRecord, measureTexts, type MeasureValues } from './indiceMasaRules';
+import {
+  checkMeasures,
+  measureFilter,
+  measuresRecord,
+  measureTexts,
+  wholeNumberError,
+  type MeasureValues,
+} from './indiceMasaRules';
 import { ErrorLine } from './StepPage';
 
 /** What the owner reaches through the form's ref. */
@@ -23,10 +30,9 @@ export interface IndiceMasaCorporalComponenteProps {
   ref?: Ref<IndiceMasaCorporalComponenteState>;
 }
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-
 /**
- * Height, weight and waist with their limits; at least one of weight and waist. Used by the
+ * Height, weight and waist with their limits; at least one of weight and waist. A decimal
+ * mark is kept as typed and told under its field (the measures are whole numbers). Used by the
  * registration's body-measures step and by the clinical record's edit.
  */
 export function IndiceMasaCorporalComponente(props: IndiceMasaCorporalComponenteProps) {
@@ -41,6 +47,7 @@ export function IndiceMasaCorporalComponente(props: IndiceMasaCorporalComponente
   });
   const form = useFormKey(fieldRules);
   const [missingMeasure, setMissingMeasure] = useState(false);
+  const whole = (text: string) => wholeNumberError(text, code.measureTexts);
 
   useImperativeHandle(props.ref, () => ({
     valid() {
@@ -62,7 +69,8 @@ export function IndiceMasaCorporalComponente(props: IndiceMasaCorporalComponente
         name="height"
         label={code.labelEstatura}
         keyboard="numeric"
-        filter={digitsOnly}
+        filter={measureFilter}
+        typingRule={whole}
       />
       <p className="registro-imc__note">{code.labelTitulo2}</p>
       <h2 className="registro-imc__heading">{code.labelTitulo}</h2>
@@ -71,7 +79,8 @@ export function IndiceMasaCorporalComponente(props: IndiceMasaCorporalComponente
         name="weight"
         label={code.labelPeso}
         keyboard="numeric"
-        filter={digitsOnly}
+        filter={measureFilter}
+        typingRule={whole}
       />
       {missingMeasure && <ErrorLine text={code.labelErrorPeso} />}
       <h2 className="registro-imc__heading">{code.labelICA}</h2>
@@ -81,7 +90,8 @@ export function IndiceMasaCorporalComponente(props: IndiceMasaCorporalComponente
         label={code.labelCintura}
         keyboard="numeric"
         enterKeyHint="done"
-        filter={digitsOnly}
+        filter={measureFilter}
+        typingRule={whole}
       />
       {missingMeasure && <ErrorLine text={code.labelErrorPeso} />}
     </div>

@@ -3,6 +3,8 @@ import { IndiceMasaCorporal } from '../../logic/dal/models/clinical';
 /** The body-measures form's texts, as its code class gives them. */
 export interface MeasureTexts {
   required: string;
+  /** A measure typed with a decimal mark: the backend takes whole numbers only. */
+  notWhole: string;
   heightLow: string;
   heightHigh: string;
   weightLow: string;
@@ -33,14 +35,29 @@ function wholeOf(text: string): number {
   return Number.isNaN(n) ? Number.NaN : n;
 }
 
-/** Blank, below, above or within the limits (limits included). */
+/** What a measure field keeps of what is typed: digits, and a decimal mark to be told about. */
+export function measureFilter(typed: string): string {
+  return typed.replace(/[^0-9.,]/g, '');
+}
+
+/**
+ * A measure with a decimal mark ("12.5", "72,5"): refused with its own message instead of
+ * reading "12.5" as 125, until the text is a whole number again.
+ */
+export function wholeNumberError(text: string, t: Pick<MeasureTexts, 'notWhole'>): string | null {
+  return /[.,]/.test(text) ? t.notWhole : null;
+}
+
+/** Blank, not whole, below, above or within the limits (limits included). */
 function ranged(
   text: string,
   low: number,
   high: number,
-  messages: { blank: string | null; low: string; high: string },
+  messages: { blank: string | null; notWhole: string; low: string; high: string },
 ): string | null {
   if (blank(text)) return messages.blank;
+  const notWhole = wholeNumberError(text, messages);
+  if (notWhole) return notWhole;
   const n = wholeOf(text);
   if (Number.isNaN(n) || n < low) return messages.low;
   if (n > high) return messages.high;
@@ -52,10 +69,21 @@ function ranged(
  * but at least one of the two must be given.
  */
 export function checkMeasures(v: MeasureValues, t: MeasureTexts): MeasureCheck {
+  const { notWhole } = t;
   const errors = {
-    height: ranged(v.height, 1, 210, { blank: t.required, low: t.heightLow, high: t.heightHigh }),
-    weight: ranged(v.weight, 1, 300, { blank: null, low: t.weightLow, high: t.weightHigh }),
-    waist: ranged(v.waist, 40, 250, { blank: null, low: t.waistLow, high: t.waistHigh }),
+    height: ranged(v.height, 1, 210, {
+      blank: t.required,
+      notWhole,
+      low: t.heightLow,
+      high: t.heightHigh,
+    }),
+    weight: ranged(v.weight, 1, 300, {
+      blank: null,
+      notWhole,
+      low: t.weightLow,
+      high: t.weightHigh,
+    }),
+    waist: ranged(v.waist, 40, 250, { blank: null, notWhole, low: t.waistLow, high: t.waistHigh }),
   };
   const missingMeasure = blank(v.weight) && blank(v.waist);
   const valid = !errors.height && !errors.weight && !errors.waist && !missingMeasure;

@@ -8,6 +8,7 @@ import { registrationSequence } from './registroSequence';
 
 const t = {
   required: 'Campo obligatorio',
+  notWhole: 'enteros',
   heightLow: 'estatura > 1',
   heightHigh: 'estatura < 210',
   weightLow: 'peso > 1',
@@ -35,6 +36,10 @@ describe('body measures', () => {
     ['170', '', '', [null, null, null], true, false],
     ['170', '  ', ' ', [null, null, null], true, false],
     ['9'.repeat(25), '70', '', ['estatura < 210', null, null], false, false],
+    // A decimal mark is told, never read as a larger whole number ("12.5" as 125).
+    ['170', '12.5', '', [null, 'enteros', null], false, false],
+    ['170.5', '', '80,5', ['enteros', null, 'enteros'], false, false],
+    ['170', '.', '', [null, 'enteros', null], false, false],
   ])('%j / %j / %j', (height, weight, waist, [h, w, c], missing, valid) => {
     expect(checkMeasures({ height, weight, waist }, t)).toEqual({
       errors: { height: h, weight: w, waist: c },

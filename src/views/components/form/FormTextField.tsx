@@ -19,6 +19,11 @@ export interface FormTextFieldProps<V> {
   keyboard?: Keyboard;
   /** Drops what may not be typed; the field shows the kept text at once. */
   filter?: (text: string) => string;
+  /**
+   * A rule checked as the user types, on the kept text: its message shows under the field
+   * at once and stays while the text fails it (the form's own check still runs on submit).
+   */
+  typingRule?: (text: string) => string | null;
   autoComplete?: string;
   /** The Enter key's label: "next" (the default) moves on, the last field's submits. */
   enterKeyHint?: 'next' | 'send' | 'go' | 'done';
@@ -41,9 +46,10 @@ export function FormTextField<V>(props: FormTextFieldProps<V>) {
       spokenLabel={props.spokenLabel}
       value={form.value(name) as string}
       error={form.error(name)}
-      onChange={(typed) =>
-        form.set(name, (props.filter ? props.filter(typed) : typed) as V[typeof name])
-      }
+      onChange={(typed) => {
+        const kept = props.filter ? props.filter(typed) : typed;
+        form.set(name, kept as V[typeof name], props.typingRule?.(kept) ?? null);
+      }}
       type={password && hidden ? 'password' : 'text'}
       inputMode={
         props.keyboard === 'password' || props.keyboard === 'text' ? undefined : props.keyboard

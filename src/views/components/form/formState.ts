@@ -72,15 +72,19 @@ export function valuesOf<V>(state: FormState<V>): V {
   return values;
 }
 
-/** A new value for one field; its error line goes until the next validation. */
+/**
+ * A new value for one field; its error line goes until the next validation, or shows `error`
+ * (a rule checked as the user types).
+ */
 export function setValue<V, K extends keyof V>(
   state: FormState<V>,
   name: K,
   value: V[K],
+  error: string | null = null,
 ): FormState<V> {
   return {
     fieldRules: state.fieldRules,
-    fields: { ...state.fields, [name]: { ...state.fields[name], value, error: null } },
+    fields: { ...state.fields, [name]: { ...state.fields[name], value, error } },
   };
 }
 

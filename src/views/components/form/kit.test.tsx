@@ -85,4 +85,27 @@ describe('a form on the kit', () => {
     expect(input('password').type).toBe('text');
     expect(eye.getAttribute('aria-label')).toBe('Ocultar contraseña: Contraseña anterior');
   });
+
+  it('a typing rule tells its message while the kept text fails it', () => {
+    const weightRules = formSpec({ weight: textField() });
+    function Weight() {
+      const form = useFormKey(weightRules);
+      return (
+        <FormTextField
+          form={form}
+          name="weight"
+          label="Peso"
+          filter={(t) => t.replace(/[^0-9.]/g, '')}
+          typingRule={(t) => (t.includes('.') ? 'Escribe solo números enteros' : null)}
+        />
+      );
+    }
+    render(<Weight />);
+    fireEvent.change(input('weight'), { target: { value: '12.5a' } });
+    expect(input('weight').value).toBe('12.5');
+    expect(screen.getByText('Escribe solo números enteros')).toBeTruthy();
+    expect(input('weight').getAttribute('aria-invalid')).toBe('true');
+    fireEvent.change(input('weight'), { target: { value: '125' } });
+    expect(screen.queryByText('Escribe solo números enteros')).toBeNull();
+  });
 });

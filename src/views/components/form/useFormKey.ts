@@ -32,7 +32,8 @@ export interface FormKey<V> {
   values(): V;
   value<K extends keyof V>(name: K): V[K];
   error(name: keyof V): string | null;
-  set<K extends keyof V>(name: K, value: V[K]): void;
+  /** A new value; its error line goes, or shows `error` (a rule checked while typing). */
+  set<K extends keyof V>(name: K, value: V[K], error?: string | null): void;
   /** Shows exactly these error lines (the others go). */
   showErrors(errors: FieldErrors<V>): void;
   /**
@@ -79,7 +80,7 @@ export function useFormKey<V>(fieldRules: FormSpec<V>): FormKey<V> {
       values: () => valuesOf(latest()),
       value: (name) => latest().fields[name].value,
       error: (name) => stateRef.current.fields[name].error,
-      set: (name, value) => commit(setValue(latest(), name, value)),
+      set: (name, value, error) => commit(setValue(latest(), name, value, error ?? null)),
       showErrors: (errors) => commit(showErrors(latest(), errors)),
       async submit(handler) {
         const outcome = await handler(valuesOf(latest()));
