@@ -239,18 +239,56 @@ test.describe('registration, first steps', () => {
     expect(body).not.toHaveProperty('token');
     expect(body).not.toHaveProperty('employ_id');
 
-    // Back: the personal data, then a new kinship step, then the type choice.
+    // Back: the personal data, then the kinship step as it was left, then the type choice.
     await settled(page);
     await systemBack(page);
     await expect(screen(page, 'registro')).toBeVisible();
     await settled(page);
     await backArrow(page, 'registro');
     await expect(screen(page, 'parentesco')).toBeVisible();
-    await expect(input(page, 'parentesco', 'idSeguimiento')).toHaveValue('');
+    await settled(page);
+    await expect(input(page, 'parentesco', 'idSeguimiento')).toHaveValue('1207');
+    await expect(input(page, 'parentesco', 'email')).toHaveValue('Demo@Atalis.Example.org');
+    await expect(kinship.locator('.custom-field__line')).toHaveText('Hijo(a)');
+    await expect(radio(page, 'parentesco', 'sameHouse', 'Sí')).toHaveClass(/radio-checked/);
+    await shot(page, 'parentesco-regreso', info.project.name);
+    // Sent again as it stands, it opens a new personal-data step.
+    await continuar(page, 'parentesco').click();
+    await expect(screen(page, 'registro')).toBeVisible();
+    expect(await standin.requests({ method: 'POST', path: ASSOCIATION })).toHaveLength(3);
+    await settled(page);
+    await backArrow(page, 'registro');
+    await expect(screen(page, 'parentesco')).toBeVisible();
     await settled(page);
     await systemBack(page);
     await expect(screen(page, 'registro-tipo')).toBeVisible();
   });
+});
+
+test('the birth-date wheel offers no day after today', async ({ page }, info) => {
+  await openTypeChoice(page);
+  await page.getByText('Soy empleado').click();
+  await expect(screen(page, 'registro')).toBeVisible();
+  await settled(page);
+  await screen(page, 'registro').locator('.custom-field__line').click();
+  const wheel = page.locator('ion-modal.show-modal ion-datetime');
+  await expect(wheel).toBeVisible();
+  const today = new Date();
+  const day = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  expect(await wheel.evaluate((el: HTMLIonDatetimeElement) => el.max)).toBe(day(today));
+  // The day column of this month ends at today.
+  const days = await wheel
+    .locator('ion-picker-column.day-column ion-picker-column-option')
+    .evaluateAll((options) =>
+      options
+        .filter((o) => !(o as HTMLIonPickerColumnOptionElement).disabled)
+        .map((o) => Number((o as HTMLIonPickerColumnOptionElement).value)),
+    );
+  expect(days).toContain(today.getDate());
+  expect(days).not.toContain(today.getDate() + 1);
+  await page.waitForTimeout(400);
+  await shot(page, 'registro-fecha', info.project.name);
 });
 
 /** An employee's personal data sent, up to the health background. */

@@ -121,9 +121,9 @@ export class RegistroCode extends ViewCode {
   }
 
   /**
-   * Continuar. The date comes first: one after today stops everything else. Then the fields
-   * are checked; differing passwords are told before anything else, then the privacy box,
-   * then the rest. Only a form that passes is registered.
+   * Continuar. The date comes first: one after today stops everything else, and the snack bar
+   * says so. Then the fields are checked; differing passwords are told before anything else,
+   * then the privacy box, then the rest. Only a form that passes is registered.
    */
   async submit(values: RegistroValues): Promise<Outcome> {
     const lines: Record<string, string> = {};
@@ -131,7 +131,7 @@ export class RegistroCode extends ViewCode {
     if (!values.privacy) lines[LINE.privacy] = this.errorCampoObligatorio;
     if (values.dateValid && values.birthdate && isAfterToday(values.birthdate, this.now())) {
       lines[LINE.birthdate] = this.errorFechaPosterior;
-      return this.invalid(lines, this.errorCampoObligatorio);
+      return this.invalid(lines, this.errorFechaPosterior);
     }
 
     const checked = checkForm(this.form, values);
@@ -190,7 +190,7 @@ export class RegistroCode extends ViewCode {
     return this.navigated(goTo(this.context, registroDoneMove(this.args)));
   }
 
-  /** Back: a new kinship step (relative) or the type choice, in place of this step. */
+  /** Back: the kinship step below, as it was left (relative), or the type choice in place of this step. */
   async onBack(): Promise<boolean> {
     await goTo(this.context, backMove('registro', this.args));
     return true;

@@ -11,7 +11,7 @@ import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LINE, type RegistroCode, type RegistroFields } from './RegistroCode';
 import { RegistroRadios } from './RegistroRadios';
 import {
-  birthDateBounds,
+  birthDateWheelBounds,
   CURP_MAX,
   digitsFilter,
   EMPLOYEE_NUMBER_MAX,
@@ -41,7 +41,7 @@ export function RegistroSm(props: { code: RegistroCode }) {
   const [present, setPresent] = useState({ paternal: true, maternal: true });
   const { lines, set: setLines, clear: clearLine } = useLines();
   const employee = !code.isFlujoFam;
-  const bounds = birthDateBounds(new Date());
+  const bounds = birthDateWheelBounds(new Date());
 
   const turnSurname = (which: 'paternal' | 'maternal', on: boolean) => {
     const now: Surnames = {

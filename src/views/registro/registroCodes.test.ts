@@ -62,7 +62,7 @@ describe('personal data', () => {
       'a birth date after today stops before the fields are checked',
       { birthdate: new Date(2026, 5, 16), email: '' },
       { birthdate: 'El rango de fecha es incorrecto' },
-      'Campo obligatorio',
+      'El rango de fecha es incorrecto',
     ],
     [
       'differing passwords are told before a missing privacy box',

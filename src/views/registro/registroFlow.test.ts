@@ -34,20 +34,6 @@ describe('back navigation', () => {
       pair,
     ],
     [
-      'personal data, relative signed in',
-      backMove('registro', { ...pair, isFlujoFam: true, isSignOn: true }),
-      'replace',
-      'parentesco',
-      { ...pair, isSignOn: true },
-    ],
-    [
-      'personal data, relative',
-      backMove('registro', { ...pair, isFlujoFam: true, isSignOn: false }),
-      'replace',
-      'parentesco',
-      { ...pair, isSignOn: false },
-    ],
-    [
       'personal data, employee',
       backMove('registro', { ...pair, isFlujoFam: false, isSignOn: false }),
       'replace',
@@ -56,6 +42,12 @@ describe('back navigation', () => {
     ],
   ])('%s: %s %s', (_name, move, how, screen, args) => {
     expect(move).toEqual({ how, page: { screen, args } });
+  });
+
+  it("a relative's personal data closes itself, back to the kinship step below as it was left", () => {
+    for (const isSignOn of [true, false]) {
+      expect(backMove('registro', { ...pair, isFlujoFam: true, isSignOn })).toEqual({ how: 'pop' });
+    }
   });
 
   it('the later steps close their page', () => {

@@ -60,21 +60,22 @@ export const handOverArgsOf = (a: IndiceMasaCorporalArgs): IndiceMasaCorporalArg
   semanasGestacion: a.semanasGestacion,
 });
 
-/** The steps whose back action replaces their page (the others close it). */
+/** The steps whose back action may replace their page (the others close it). */
 export type GuardedStep = 'registration' | 'parentesco' | 'registro';
 export type ClosingStep = 'antecedentesSalud' | 'indiceMasaCorporal' | 'datosEmpresa';
 
 /**
  * Back, by the app bar's arrow or the system's back key alike: the type choice goes to the
- * login; the kinship step to the main screen (signed in) or the type choice; the personal data
- * to a new kinship step (relative) or the type choice; the later steps close themselves.
+ * login; the kinship step to the main screen (signed in) or the type choice; a relative's
+ * personal data closes itself, back to the kinship step below it as it was left; an
+ * employee's goes to the type choice; the later steps close themselves.
  */
 export function backMove(
   step: 'registration',
   args: TipoRegistroArgs,
 ): FlowMove & { how: 'replace' };
 export function backMove(step: 'parentesco', args: ParentescoArgs): FlowMove & { how: 'replace' };
-export function backMove(step: 'registro', args: RegistroArgs): FlowMove & { how: 'replace' };
+export function backMove(step: 'registro', args: RegistroArgs): FlowMove;
 export function backMove(step: ClosingStep, args: unknown): FlowMove & { how: 'pop' };
 export function backMove(step: GuardedStep | ClosingStep, args: unknown): FlowMove {
   switch (step) {
@@ -86,12 +87,10 @@ export function backMove(step: GuardedStep | ClosingStep, args: unknown): FlowMo
       return { how: 'replace', page: { screen, args: pairOf(a) } };
     }
     case 'registro': {
+      // The kinship step always opens a relative's personal data above itself.
       const a = args as RegistroArgs;
       return a.isFlujoFam
-        ? {
-            how: 'replace',
-            page: { screen: 'parentesco', args: { ...pairOf(a), isSignOn: a.isSignOn } },
-          }
+        ? { how: 'pop' }
         : { how: 'replace', page: { screen: 'registration', args: pairOf(a) } };
     }
     default:

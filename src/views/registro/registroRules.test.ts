@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   birthDateBounds,
+  birthDateWheelBounds,
   curpCheck,
   digitsFilter,
   emailError,
@@ -124,6 +125,13 @@ describe('birth date', () => {
     const { min, max } = birthDateBounds(now);
     expect(max).toEqual(new Date(2026, 11, 31, 23, 59));
     expect(Math.round((now.getTime() - min.getTime()) / 86_400_000)).toBe(36500);
+  });
+
+  it('the wheel offers no day after today, to 23:59 of today', () => {
+    const { min, max } = birthDateWheelBounds(now);
+    expect(max).toEqual(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59));
+    expect(min).toEqual(birthDateBounds(now).min);
+    expect(isAfterToday(max, now)).toBe(false);
   });
 
   it.each([

@@ -115,6 +115,16 @@ export function birthDateBounds(now: Date): { min: Date; max: Date } {
   return { min, max: new Date(now.getFullYear(), 11, 31, 23, 59) };
 }
 
+/**
+ * What the birth-date wheel offers: the bounds above, narrowed to the dates the after-today
+ * rule takes (none after today), so that no date can be chosen only to be refused.
+ */
+export function birthDateWheelBounds(now: Date): { min: Date; max: Date } {
+  const { min, max } = birthDateBounds(now);
+  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59);
+  return { min, max: endOfToday < max ? endOfToday : max };
+}
+
 /** Whether the date's day comes after today's (local days; any time of today is not after). */
 export function isAfterToday(date: Date, now: Date): boolean {
   const day = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
