@@ -34,6 +34,17 @@ async function agreedVersion(standin: StandinClient, version: string | null, tim
   );
 }
 
+/** Holds the membership answer until the returned function lets it go. */
+async function holdMembership(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${MEMBERSHIP}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 async function openHome(page: Page, email?: string) {
   await page.goto('./');
   await signIn(page, email);
@@ -116,6 +127,54 @@ test.describe('home page', () => {
     await page.waitForTimeout(2600);
     await expect(page.locator('[data-screen="seguimiento"]')).toBeVisible();
     await expect(page.locator('[data-screen="home"]')).toHaveCount(0);
+  });
+
+  test('the greeting shows at once; membership and profile go out together and apply in turn', async ({
+    page,
+    standin,
+  }, info) => {
+    const release = await holdMembership(page);
+    await page.goto('./');
+    await signIn(page);
+    await expect(home(page).locator('.principal-home__hello')).toHaveText('¡Hola Ana López!');
+    await expect(home(page).locator('.principal-home__follow-up')).toHaveText(
+      'ID de Seguimiento: 1207',
+    );
+    await expect(page.locator('[data-entry="3"]')).toHaveText('Ana López');
+    // The profile has been read while the membership is still out; nothing after them is.
+    await expect.poll(async () => (await standin.requests({ path: PROFILE })).length).toBe(1);
+    await expect(home(page).locator('.principal-home__risk')).toContainText('leyendo...');
+    expect(await standin.requests({ path: RISK })).toHaveLength(0);
+    await expect(cardTitles(page)).toHaveText(['Registro diario de síntomas', 'Mi perfil clínico']);
+    await settled(page);
+    await shot(page, 'home-reading', info.project.name);
+    const released = Date.now();
+    release();
+    await expect(home(page).locator('[data-risk="loaded"]')).toContainText(
+      'Basal bajo sin síntomas',
+    );
+    await expect(cardTitles(page)).toContainText(['Herramientas', 'Registra un familiar']);
+    const [risk] = await standin.requests({ path: RISK });
+    expect(risk!.at).toBeGreaterThanOrEqual(released);
+  });
+
+  test('a cached risk is drawn at once while its reads run', async ({ page, standin }) => {
+    await seedStore(page, {
+      atalis_token_v5: 'standin-session-1207',
+      atalis_user_id_v5: 1207,
+      atalis_user_name_v5: 'Ana López',
+      risk: JSON.stringify({ score: 31, color: 'rojo' }),
+    });
+    const release = await holdMembership(page);
+    await page.goto('./');
+    const panel = home(page).locator('.principal-home__risk');
+    await expect(panel).toHaveAttribute('data-risk', 'loaded');
+    await expect(panel).toContainText('Tu condición de salud es:');
+    expect(await standin.requests({ path: RISK })).toHaveLength(0);
+    // Its refresh comes in its turn and draws the backend's risk.
+    release();
+    await expect(panel).toContainText('Basal bajo sin síntomas');
+    expect(await standin.requests({ path: RISK })).toHaveLength(1);
   });
 
   test('a failed news read ends the start there: no vaccination card, no news check, no refreshes', async ({

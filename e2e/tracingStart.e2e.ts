@@ -136,3 +136,41 @@ test('a user for whom the backend disables tracing starts nothing', async ({ pag
   expect(await standin.requests({ path: /^\/contact-tracing\// })).toEqual([]);
   expect(await advertised()).toEqual([]);
 });
+
+test('tracing starts only once the home page is drawn: none of its files or requests before', async ({
+  page,
+  standin,
+}) => {
+  const RISK = '/covid-19/v2/users/1207/risk';
+  const VERIFY = '/covid-19/v2/contactTracing/1207';
+  const tracingFiles: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/(appTracing|ctRuntime|sql-wasm)/.test(request.url())) {
+      tracingFiles.push(request.url());
+    }
+  });
+  // The risk answer is held until the test lets it go: the home page is not drawn before.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = () => undefined as void;
+  const riskAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(`**${RISK}`, async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await page.goto('./');
+  await signIn(page);
+  await expect(page.getByText('¡Hola Ana López!')).toBeVisible();
+  await riskAsked;
+  await page.waitForTimeout(1500);
+  expect(tracingFiles).toEqual([]);
+  expect(await standin.requests({ path: VERIFY })).toEqual([]);
+  release();
+  await expect(page.locator('[data-risk="loaded"]')).toBeVisible();
+  await expect.poll(async () => (await standin.requests({ path: VERIFY })).length).toBe(1);
+  expect(tracingFiles.length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await standin.requests({ method: 'POST', path: IDENTITY })).length)
+    .toBe(1);
+});

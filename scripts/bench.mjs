@@ -8,7 +8,9 @@
 // loopback: from the tap on "Ingresar" (the demo account, typed once the toolkit has loaded) to
 // the home page showing the greeting with the user's name and the risk panel with its answer,
 // in the same phone profile, with the gzipped JavaScript and CSS loaded since the page opened.
-// Exits with 1 when a look is over a budget.
+// BENCH_DETAIL=1 lists each sign-in's requests and long tasks from the tap on, and the files
+// loaded by the home page (times from the tap, negative before it). Exits with 1 when a look is
+// over a budget.
 /* global PerformanceObserver, addEventListener, getComputedStyle, innerHeight, document, requestAnimationFrame -- `watch` runs in the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -25,7 +27,7 @@ const BUDGET_KB = 150;
 const HOME_BUDGET_MS = 700;
 const HOME_BUDGET_KB = 260;
 const DEMO = { email: 'demo@atalis.example.org', password: 'Atalis2026' };
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
@@ -256,6 +258,14 @@ function seenIn(page) {
       .getEntriesByType('resource')
       .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
       .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+    calls: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'fetch')
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        start: entry.startTime,
+        end: entry.responseEnd,
+      })),
   }));
 }
 
@@ -301,6 +311,20 @@ async function runHome(userAgent) {
   const seen = await seenIn(page);
   await context.close();
   const during = seen.longTasks.filter((task) => task.start >= seen.tap && task.start < seen.home);
+  // BENCH_DETAIL=1: what went on between the tap and the home page, in ms from the tap.
+  if (process.env.BENCH_DETAIL) {
+    const at = (time) => Math.round(time - seen.tap);
+    for (const call of seen.calls.filter((c) => c.start >= seen.tap && c.start < seen.home)) {
+      console.log(`  request ${call.path} ${at(call.start)}-${at(call.end)}`);
+    }
+    const files = new Map(seen.files.filter((f) => f.start < seen.home).map((f) => [f.path, f]));
+    for (const file of [...files.values()].sort((a, b) => a.start - b.start)) {
+      const kb = (gzippedSize(site.root, file.path) / 1024).toFixed(1);
+      console.log(`  file ${file.path} ${kb} KB at ${at(file.start)}`);
+    }
+    for (const task of during)
+      console.log(`  long task at ${at(task.start)}: ${ms(task.duration)}`);
+  }
   return {
     home: seen.home - seen.tap,
     greeting: seen.greeting - seen.tap,

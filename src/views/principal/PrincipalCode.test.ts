@@ -441,6 +441,40 @@ describe('contact tracing', () => {
   });
 });
 
+describe('the start reads', () => {
+  it('go out side by side; each failure is routed only when its read is applied', async () => {
+    const { code, shown } = makeCode();
+    rig.server
+      .on('GET', MEMBERSHIP, { status: 502, delayMs: 80 })
+      .on('GET', PROFILE, { status: 440 });
+    const reads = code.startReads('tk', 7);
+    await vi.waitFor(() => expect(rig.server.requests).toHaveLength(2));
+    // The profile's expired session has come back first: nothing is routed before its turn.
+    await reads.profile;
+    expect(shown()).toEqual([]);
+    expect(await code.readUserCompany('tk', 7, reads.membership)).toBeNull();
+    expect(shown()).toEqual(['errorNoDisponible']);
+    expect(await stored('atalis_token_v5')).toBe('tk');
+  });
+
+  it('are sent when the main screen is made and serve its first start only', async () => {
+    const { code } = makeCode();
+    rig.server
+      .on('GET', MEMBERSHIP, { body: { data: membershipData() } })
+      .on('GET', PROFILE, { body: { data: profileData } });
+    await openStore();
+    expect(code.openSession()?.userId).toBe(7);
+    await vi.waitFor(() => expect(rig.server.requests).toHaveLength(2));
+    const first = code.startReads('tk', 7);
+    expect((await code.readUserInformation('tk', 7, first.profile))?.nombre).toBe('Eva');
+    expect(rig.server.requests).toHaveLength(2);
+    // A later start reads anew, from the cache where it holds the record.
+    code.startReads('tk', 7);
+    await vi.waitFor(() => expect(rig.server.requests).toHaveLength(3));
+    expect(rig.server.requests.at(-1)?.path).toBe(MEMBERSHIP);
+  });
+});
+
 describe('the home page start', () => {
   /** The start run to its end for a fresh page; gives what the page was told. */
   async function startHome() {
@@ -454,6 +488,7 @@ describe('the home page start', () => {
       showPoll: () => undefined,
       showNews: news,
       showMessage: () => undefined,
+      drawn: () => undefined,
     };
     await runHomeStart(code, pair, sink);
     return { state, news, shown };

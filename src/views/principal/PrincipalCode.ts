@@ -5,13 +5,13 @@ import type { Poll } from '../../logic/dal/models/poll';
 import { PushToken } from '../../logic/dal/models/PushToken';
 import type { Risk } from '../../logic/dal/models/risk';
 import type { UserInformacion, VersionAtalisResponse } from '../../logic/dal/models/user';
-import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
+import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { Provider } from '../../logic/provider/Provider';
 import type { VaccinationResult } from '../../logic/provider/vaccinationResult';
 import { PushNotificationProvider } from '../../logic/services/PushNotificationProvider';
 import { RiskResult, type RiskPicture } from '../../logic/tools/RiskResult';
-import { print } from '../../platform';
+import { openedStore, print } from '../../platform';
 import type { PlatformName } from '../../platform/types';
 import type { Page } from '../../logic/presenter/Navigator';
 import type { BrandPair } from '../../logic/services/BrandState';
@@ -27,6 +27,30 @@ const NO_FLAGS = Object.freeze({
   isRegistro: false,
   showNumeroPaso: false,
 });
+
+/** A read's answer or its failure, kept until the home page applies it in its turn. */
+export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** A cache-first read under way: whether the cache gave it, and the answer. */
+export interface SentRead<T> {
+  cached: boolean;
+  answer: Settled<T | null>;
+}
+
+/** The membership and profile reads of one home-page start, sent side by side. */
+export interface StartReads {
+  token: string;
+  userId: number;
+  membership: Promise<SentRead<UserCompany>>;
+  profile: Promise<SentRead<UserInformacion>>;
+}
+
+function settle<T>(read: Promise<T>): Promise<Settled<T>> {
+  return read.then(
+    (value) => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false, error }),
+  );
+}
 
 /** The main screen's operations: its cache-first reads, their routings, polls and news. */
 export class PrincipalCode extends ViewCode {
@@ -44,6 +68,57 @@ export class PrincipalCode extends ViewCode {
   }
 
   // The session.
+
+  /** The first home-page start's reads, sent when the main screen was made. */
+  private firstReads: StartReads | null = null;
+  private opened: { session: UserSignOn | null } | null = null;
+
+  /**
+   * The stored session as the main screen finds it when it is made, read at once (the store is
+   * open after a sign-in and after the start-up; null when it is not): the shell and the
+   * greeting draw from it in their first frame. A signed-in session sends the first visit's
+   * membership and profile reads right away. Done once per code object.
+   */
+  openSession(): UserSignOn | null {
+    if (this.opened) return this.opened.session;
+    const session = this.sessionNow();
+    this.opened = { session };
+    if (session?.isSigned && session.token !== null && session.userId !== null) {
+      this.firstReads = this.sendStartReads(session.token, session.userId);
+    }
+    return session;
+  }
+
+  /** The stored session, read at once when the store is open; null while it is opening. */
+  sessionNow(): UserSignOn | null {
+    const store = openedStore();
+    return store ? UserSignOn.getFromPrefs(store) : null;
+  }
+
+  /**
+   * The membership and profile reads for a home-page start, side by side: those sent when the
+   * main screen was made, for the same session, else new ones. Each is given from the cache
+   * when it holds a record; their answers wait in the reads until the page applies them.
+   */
+  startReads(token: string, userId: number): StartReads {
+    const first = this.firstReads;
+    this.firstReads = null;
+    if (first && first.token === token && first.userId === userId) return first;
+    return this.sendStartReads(token, userId);
+  }
+
+  private sendStartReads(token: string, userId: number): StartReads {
+    const reads: StartReads = {
+      token,
+      userId,
+      membership: this.sendMembershipRead(token, userId),
+      profile: this.sendProfileRead(token, userId),
+    };
+    // A failed cache read surfaces where the page awaits the read; none goes unhandled before.
+    reads.membership.catch(() => undefined);
+    reads.profile.catch(() => undefined);
+    return reads;
+  }
 
   /**
    * The shell's session read: when signed in, the user id becomes the contact-tracing identity
@@ -92,25 +167,56 @@ export class PrincipalCode extends ViewCode {
 
   // The cache-first reads.
 
-  /** The membership: the cached one, else the backend's (not cached here). */
-  async readUserCompany(token: string, userId: number): Promise<UserCompany | null> {
-    const cached = await this.provider.getUserCompanyCache();
-    if (cached) return cached;
-    return this.guarded(() => this.provider.getUserCompany(token, userId), ReadRules.profile);
+  /**
+   * The membership: the cached one, else the backend's (not cached here). `sent` is the read
+   * when it went out before (`startReads`); its failure is routed now.
+   */
+  async readUserCompany(
+    token: string,
+    userId: number,
+    sent: Promise<SentRead<UserCompany>> = this.sendMembershipRead(token, userId),
+  ): Promise<UserCompany | null> {
+    return this.routedAnswer((await sent).answer, ReadRules.profile);
   }
 
-  /** The profile: the cached one, else the backend's, which is cached. */
-  async readUserInformation(token: string, userId: number): Promise<UserInformacion | null> {
-    const cached = await this.provider.getUserInformacionCache();
-    if (cached) return cached;
-    const fetched = await this.guarded(
-      () => this.provider.getUserInformacion(token, userId),
-      ReadRules.profile,
-    );
-    if (fetched && (await this.signedInWith(token))) {
-      await this.provider.setUserInformacionCache(fetched);
+  /** The profile: the cached one, else the backend's, which is cached. `sent` as above. */
+  async readUserInformation(
+    token: string,
+    userId: number,
+    sent: Promise<SentRead<UserInformacion>> = this.sendProfileRead(token, userId),
+  ): Promise<UserInformacion | null> {
+    const { cached, answer } = await sent;
+    const record = await this.routedAnswer(answer, ReadRules.profile);
+    if (!cached && record && (await this.signedInWith(token))) {
+      await this.provider.setUserInformacionCache(record);
     }
-    return fetched;
+    return record;
+  }
+
+  private sendMembershipRead(token: string, userId: number): Promise<SentRead<UserCompany>> {
+    return this.cacheFirst(this.provider.getUserCompanyCache(), () =>
+      this.provider.getUserCompany(token, userId),
+    );
+  }
+
+  private sendProfileRead(token: string, userId: number): Promise<SentRead<UserInformacion>> {
+    return this.cacheFirst(this.provider.getUserInformacionCache(), () =>
+      this.provider.getUserInformacion(token, userId),
+    );
+  }
+
+  private async cacheFirst<T>(
+    cache: Promise<T | null>,
+    fetch: () => Promise<T | null>,
+  ): Promise<SentRead<T>> {
+    const cached = await cache;
+    if (cached) return { cached: true, answer: { ok: true, value: cached } };
+    return { cached: false, answer: await settle(fetch()) };
+  }
+
+  /** The risk held in the cache, for drawing the panel while its reads run. */
+  cachedRisk(): Promise<RiskResult | null> {
+    return this.provider.getRiskCache();
   }
 
   /** The risk: the cached one, else the backend's, which is cached. */
@@ -289,13 +395,15 @@ export class PrincipalCode extends ViewCode {
 
   /** Runs a read; a failure is routed by its code text and `rule`, and gives empty. */
   private async guarded<T>(read: () => Promise<T | null>, rule: ReadRule): Promise<T | null> {
-    try {
-      return await read();
-    } catch (error) {
-      this.routed = true;
-      await this.onReadFailure(error, rule);
-      return null;
-    }
+    return this.routedAnswer(await settle(read()), rule);
+  }
+
+  /** A read's answer; a failure is routed by its code text and `rule`, and gives empty. */
+  private async routedAnswer<T>(answer: Settled<T | null>, rule: ReadRule): Promise<T | null> {
+    if (answer.ok) return answer.value;
+    this.routed = true;
+    await this.onReadFailure(answer.error, rule);
+    return null;
   }
 
   private readonly report = (error: unknown) => this.context.platform.crash.recordError(error);

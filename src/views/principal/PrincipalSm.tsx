@@ -24,6 +24,8 @@ export interface PrincipalSmProps {
   updateUrlImage: (changed: boolean) => void;
   brandTool: BrandTool;
   changeBrand: ChangeBrand;
+  /** Told when the page is drawn: its risk panel shows its answer, or its start stopped. */
+  drawn?: () => void;
 }
 
 /**
@@ -33,10 +35,14 @@ export interface PrincipalSmProps {
 export function PrincipalSm(props: PrincipalSmProps) {
   const context = useBuildContext();
   const code = useRef(props.code).current;
-  // The visit's one read of the stored session: the start sequence and the cards act on it, so
-  // a card tapped before the start's reads are answered opens for the signed-in user.
-  const [session] = useState<Promise<UserSignOn>>(() => code.session());
-  const [state, setState] = useState<HomeState>(() => initialHomeState(code, props.brandTool));
+  // The visit's one read of the stored session: the greeting is drawn from it at once, and the
+  // start sequence and the cards act on it, so a card tapped before the start's reads are
+  // answered opens for the signed-in user.
+  const [now] = useState(() => code.sessionNow());
+  const [session] = useState<Promise<UserSignOn>>(() =>
+    now ? Promise.resolve(now) : code.session(),
+  );
+  const [state, setState] = useState<HomeState>(() => initialHomeState(code, props.brandTool, now));
   const dialogs = useHomeDialogs(code, props.changeBrand);
   // Marks the page once its start sequence has run to its end (its refreshes are sent).
   const [startDone, setStartDone] = useState(false);
@@ -55,6 +61,7 @@ export function PrincipalSm(props: PrincipalSmProps) {
         showPoll: (poll) => dialogs.showPoll(poll, state.brandTool),
         showNews: (args) => dialogs.showNews(args),
         showMessage: (text) => void context.messenger.showError(text),
+        drawn: () => props.drawn?.(),
       },
       session,
     );

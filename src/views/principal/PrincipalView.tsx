@@ -5,6 +5,7 @@ import type { BuildContext } from '../../logic/presenter/BuildContext';
 import type { PrincipalArgs } from '../../logic/presenter/Pages';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
 import { AppBarBrand } from '../appbar/AppBar';
+import { afterFirstPaintWhenIdle } from '../main/afterPaint';
 import { useBuildContext } from '../main/useBuildContext';
 import { healthInformationAddress } from '../../logic/settings/webAddresses';
 import { PrincipalCode } from './PrincipalCode';
@@ -29,6 +30,7 @@ interface Shell {
   brandTool: BrandTool;
   changeBrand: ChangeBrand;
   modificaPerfil: (name: string) => void;
+  homeDrawn: () => void;
 }
 
 /** Pages 1 to 5, each loaded from the page registry when it is shown. */
@@ -73,6 +75,7 @@ function CurrentPage(props: { index: number; shell: Shell }) {
         updateUrlImage={shell.updateUrlImage}
         brandTool={shell.brandTool}
         changeBrand={shell.changeBrand}
+        drawn={shell.homeDrawn}
       />
     );
   }
@@ -90,12 +93,31 @@ export function PrincipalView(props: PrincipalArgs) {
     () => new PrincipalCode(context, props.showMessage === true, props.message ?? ''),
     [context, props.showMessage, props.message],
   );
+  const first = useRef(code);
+  // The stored session, read at once: the bar's profile entry is drawn with its name from the
+  // first frame, and the home page's first reads go out now.
+  const [opened] = useState(() => first.current.openSession());
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pageIndex, setPageIndex] = useState(0);
-  const [profileLabel, setProfileLabel] = useState('Perfil');
+  const [profileLabel, setProfileLabel] = useState(() =>
+    opened?.isSigned ? (opened.userName ?? '') : 'Perfil',
+  );
   const [logoRead, setLogoRead] = useState(0);
   const [brandTool, setBrandTool] = useState(props.brandTool);
-  const first = useRef(code);
+  // Contact tracing starts at the first idle moment after the home page is drawn (or after the
+  // main screen went, when it went first), so that it takes nothing from the page's start; not
+  // once the session has ended meanwhile.
+  const [startTracing] = useState(() => {
+    let asked = false;
+    return () => {
+      if (asked) return;
+      asked = true;
+      afterFirstPaintWhenIdle(() => {
+        const start = first.current;
+        if (start.sessionNow()?.isSigned !== false) start.startContactTracing();
+      });
+    };
+  });
 
   useEffect(() => {
     const start = first.current;
@@ -106,11 +128,11 @@ export function PrincipalView(props: PrincipalArgs) {
         if (live && session.isSigned) setProfileLabel(session.userName ?? '');
       })
       .catch((error: unknown) => start.context.platform.crash.recordError(error));
-    start.startContactTracing();
     return () => {
       live = false;
     };
   }, []);
+  useEffect(() => startTracing, [startTracing]);
 
   // Every page change reports its index: below 4 it becomes the bar's entry.
   const setTab = useCallback((index: number) => {
@@ -145,6 +167,7 @@ export function PrincipalView(props: PrincipalArgs) {
     brandTool,
     changeBrand,
     modificaPerfil: setProfileLabel,
+    homeDrawn: startTracing,
   };
 
   return (

@@ -30,12 +30,21 @@ export interface HomeState {
   brandTool: BrandTool;
 }
 
-export function initialHomeState(code: PrincipalCode, brandTool: BrandTool): HomeState {
+/**
+ * The page before its start has run; with the stored session at hand, the greeting and the
+ * follow-up id are drawn from it at once.
+ */
+export function initialHomeState(
+  code: PrincipalCode,
+  brandTool: BrandTool,
+  session: UserSignOn | null = null,
+): HomeState {
+  const signed = session?.isSigned && session.userId !== null ? session : null;
   return {
-    userName: '',
-    followUpId: '',
+    userName: signed?.userName ?? '',
+    followUpId: signed ? String(signed.userId) : '',
     riskResult: null,
-    signOn: null,
+    signOn: signed,
     userCompany: null,
     userInformation: null,
     hideExtraMenus: true,
@@ -66,6 +75,8 @@ export interface HomeSink {
   showPoll(poll: Poll): void;
   showNews(args: NewsDialogArgs): void;
   showMessage(text: string): void;
+  /** The risk panel shows its answer (or the start stopped before it): the page is drawn. */
+  drawn(): void;
 }
 
 /** Relatives (types 3 and 4) and a profile without a type see neither tools nor family cards. */
@@ -124,7 +135,21 @@ export async function runHomeStart(
 ): Promise<void> {
   const report = (error: unknown) => code.context.platform.crash.recordError(error);
   const gone = () => code.routed || !sink.live();
+  try {
+    await startSequence(code, pair, sink, session, report, gone);
+  } finally {
+    sink.drawn();
+  }
+}
 
+async function startSequence(
+  code: PrincipalCode,
+  pair: BrandPair,
+  sink: HomeSink,
+  session: Promise<UserSignOn>,
+  report: (error: unknown) => void,
+  gone: () => boolean,
+): Promise<void> {
   // 1-2: the session, the membership with its brand and logo, the profile.
   const signOn = await session;
   if (!signOn.isSigned || signOn.token === null || signOn.userId === null) {
@@ -132,15 +157,25 @@ export async function runHomeStart(
     return;
   }
   const { token, userId } = signOn;
+  // Both reads go out together; their answers are applied in turn, the membership first.
+  const reads = code.startReads(token, userId);
+  // A cached risk is drawn at once; the risk steps below read and refresh it in their turn.
+  let riskShown = false;
+  void code
+    .cachedRisk()
+    .then((cached) => {
+      if (cached && !riskShown && !gone()) sink.update({ riskResult: cached, riskLoaded: true });
+    })
+    .catch(report);
   print('--GET APP  -- ');
-  const userCompany = await code.readUserCompany(token, userId);
+  const userCompany = await code.readUserCompany(token, userId, reads.membership);
   if (gone() || !userCompany) return;
   const brandTool = pair.changeBrand(userCompany.empresa?.id ?? 0);
   // The store takes the address at once; the app bar reads it on the redraw.
   const store = await openStore();
   store.setString(Settings.urlImageCompany, userCompany.empresa?.imagen ?? '').catch(report);
   sink.updateUrlImage();
-  const userInformation = await code.readUserInformation(token, userId);
+  const userInformation = await code.readUserInformation(token, userId, reads.profile);
   if (gone()) return;
   const followUpId = String(userId);
   sink.update({
@@ -162,6 +197,7 @@ export async function runHomeStart(
 
   // The risk, then its refresh.
   const riskResult = await code.getRiskResult(token, userId);
+  riskShown = true;
   if (gone()) return;
   if (!riskResult) {
     sink.update({ riskLoaded: false, riskLabel: code.labelNoSintomas });
@@ -177,6 +213,8 @@ export async function runHomeStart(
         .catch(report);
     }
   }
+
+  sink.drawn();
 
   // 3: the news of the version; a failure ends the sequence here.
   const news = await code.getVersionAtalis(token, userId);
