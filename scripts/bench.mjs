@@ -9,7 +9,8 @@
 // the home page showing the greeting with the user's name and the risk panel with its answer,
 // in the same phone profile, with the gzipped JavaScript and CSS loaded since the page opened.
 // BENCH_DETAIL=1 lists each sign-in's requests and long tasks from the tap on, and the files
-// loaded by the home page (times from the tap, negative before it). Exits with 1 when a look is
+// loaded by the home page (times from the tap, negative before it); BENCH_PROFILE=1 the script
+// time from the tap to the home page by file. Exits with 1 when a look is
 // over a budget.
 /* global PerformanceObserver, addEventListener, getComputedStyle, innerHeight, document, requestAnimationFrame -- `watch` runs in the page */
 import { spawn, spawnSync } from 'node:child_process';
@@ -297,6 +298,20 @@ async function run(userAgent) {
   };
 }
 
+/** The sampled self time of each script file (and of the engine's own work) in `profile`. */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  profile.samples.forEach((id, index) => {
+    const frame = byId.get(id)?.callFrame;
+    const url = frame?.url ? new URL(frame.url).pathname : `(${frame?.functionName || 'engine'})`;
+    self.set(url, (self.get(url) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  for (const [url, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+    console.log(`  script ${url} ${ms(time)}`);
+  }
+}
+
 /** One sign-in of the demo account: the login typed, then a tap on "Ingresar". */
 async function runHome(userAgent) {
   const { context, page, cdp, next } = await openApp(userAgent, site);
@@ -305,9 +320,17 @@ async function runHome(userAgent) {
   const box = await page.getByRole('button', { name: 'Ingresar', exact: true }).boundingBox();
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const shown = next();
+  // BENCH_PROFILE=1: the script time from the tap to the home page, by file (it slows the run).
+  const profiling = Boolean(process.env.BENCH_PROFILE);
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await within(shown, 'the home page');
+  if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
   const seen = await seenIn(page);
   await context.close();
   const during = seen.longTasks.filter((task) => task.start >= seen.tap && task.start < seen.home);
