@@ -176,7 +176,11 @@ function watch() {
     const now = performance.now();
     const hello = document.querySelector('[data-page="home"] .principal-home__hello');
     const risk = document.querySelector('[data-page="home"] .principal-home__risk');
-    if (seen.greeting === undefined && shown(hello) && /^¡\S+ \S/.test(hello.textContent ?? '')) {
+    if (
+      seen.greeting === undefined &&
+      shown(hello) &&
+      /^¡\S+ [^\s!]/.test(hello.textContent ?? '')
+    ) {
       seen.greeting = now;
     }
     if (seen.risk === undefined && shown(risk) && !/leyendo/.test(risk.textContent ?? '')) {
