@@ -80,7 +80,7 @@ test.describe('home page', () => {
     expect(at(MEMBERSHIP)).toBeLessThan(at(PROFILE));
     expect(at(PROFILE)).toBeLessThan(at(RISK));
     expect(at(RISK)).toBeLessThan(at(NEWS));
-    // Each read starts once the one before it has been answered.
+    // The profile goes out with the membership, just after it; the news once the risk is answered.
     const time = (path: string) => first.find((r) => r.path === path)!.at;
     expect(time(PROFILE)).toBeGreaterThanOrEqual(time(MEMBERSHIP));
     expect(time(NEWS)).toBeGreaterThanOrEqual(time(RISK));
