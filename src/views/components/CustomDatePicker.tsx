@@ -39,6 +39,11 @@ export interface CustomDatePickerProps {
   onSelected: (date: Date) => void;
   onCancel: () => void;
   colorArrowDown: Colour;
+  /**
+   * Whether the error line shows, when the owner decides it (a form's field); otherwise the
+   * picker's own `validate` does.
+   */
+  showError?: boolean;
   ref?: Ref<CustomDatePickerState>;
 }
 
@@ -94,7 +99,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
         shownText={state.shownText}
         isHint={state.date === null}
         requiredText={props.requiredText}
-        showError={state.showError}
+        showError={props.showError ?? state.showError}
         colorArrowDown={props.colorArrowDown}
         onTap={showPicker}
       />

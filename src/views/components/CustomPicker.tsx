@@ -35,6 +35,11 @@ export interface CustomPickerProps {
   onSelected: (id: PickerId) => void;
   onCancel: () => void;
   colorArrowDown: Colour;
+  /**
+   * Whether the error line shows, when the owner decides it (a form's field); otherwise the
+   * picker's own `validate` does.
+   */
+  showError?: boolean;
   ref?: Ref<CustomPickerState>;
 }
 
@@ -93,7 +98,7 @@ export function CustomPicker(props: CustomPickerProps) {
         shownText={state.shownText}
         isHint={!state.showTitle}
         requiredText={props.requiredText}
-        showError={state.showError}
+        showError={props.showError ?? state.showError}
         colorArrowDown={props.colorArrowDown}
         onTap={onTap}
       />

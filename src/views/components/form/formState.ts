@@ -10,20 +10,27 @@
  *     });
  *
  * A code class declares its field rules and checks submitted values with `checkForm`; the layout
- * holds the state through `useFormKey(fieldRules)`.
+ * holds the state through `useFormKey(fieldRules)`. Pickers and dates are fields too
+ * (`choiceField`, `dateField` in `choiceFields.ts`, drawn by `FormPicker` and `FormDate`), so
+ * the one check covers them; a field shown only for some answers says so with `when`.
  */
 
-export interface FieldSpec<T> {
+export interface FieldSpec<T, V = unknown> {
   /** The value the field starts with. */
   initial: T;
   /** The line under the field for `value`, or null when it passes. */
   validator?: (value: T) => string | null;
+  /**
+   * Whether the field is in the form for these values (a field shown only for some answers):
+   * a field left out is not checked, and loses its error line as soon as it is left out.
+   */
+  when?: (values: V) => boolean;
   /** What saving keeps of the value (the trimmed text, say); the value itself by default. */
   save?: (value: T) => T;
 }
 
 /** A form's fields, in order. */
-export type FormSpec<V> = { readonly [K in keyof V]: FieldSpec<V[K]> };
+export type FormSpec<V> = { readonly [K in keyof V]: FieldSpec<V[K], V> };
 
 export interface FieldState<T> {
   value: T;
@@ -41,7 +48,7 @@ export interface FormState<V> {
 export type FieldErrors<V> = Partial<Record<keyof V & string, string>>;
 
 /** Declares a form (the identity; it lets the values' types be inferred). */
-export function formSpec<V extends Record<string, unknown>>(fieldRules: FormSpec<V>): FormSpec<V> {
+export function formSpec<V extends object>(fieldRules: FormSpec<V>): FormSpec<V> {
   return fieldRules;
 }
 
@@ -72,6 +79,23 @@ export function valuesOf<V>(state: FormState<V>): V {
   return values;
 }
 
+/** Whether a field is in the form for these values (see `FieldSpec.when`). */
+function inForm<V>(fieldRules: FormSpec<V>, name: keyof V, values: V): boolean {
+  return fieldRules[name].when?.(values) ?? true;
+}
+
+/** The fields left out by `values` lose their error lines. */
+function dropLeftOut<V>(state: FormState<V>): FormState<V> {
+  const values = valuesOf(state);
+  const fields: { [K in keyof V]: FieldState<V[K]> } = { ...state.fields };
+  for (const name of fieldNames(state.fieldRules)) {
+    if (fields[name].error !== null && !inForm(state.fieldRules, name, values)) {
+      fields[name] = { ...fields[name], error: null };
+    }
+  }
+  return { fieldRules: state.fieldRules, fields };
+}
+
 /**
  * A new value for one field; its error line goes until the next validation, or shows `error`
  * (a rule checked as the user types).
@@ -82,10 +106,26 @@ export function setValue<V, K extends keyof V>(
   value: V[K],
   error: string | null = null,
 ): FormState<V> {
-  return {
+  return dropLeftOut({
     fieldRules: state.fieldRules,
     fields: { ...state.fields, [name]: { ...state.fields[name], value, error } },
-  };
+  });
+}
+
+/**
+ * New values for several fields (what a choice brings with it, such as a child choice
+ * emptied by its parent's): a field whose value changes loses its error line, one whose
+ * value stays keeps it.
+ */
+export function setValues<V>(state: FormState<V>, values: Partial<V>): FormState<V> {
+  const fields: { [K in keyof V]: FieldState<V[K]> } = { ...state.fields };
+  for (const name of fieldNames(state.fieldRules)) {
+    if (!(name in values)) continue;
+    const value = values[name] as V[typeof name];
+    if (Object.is(value, fields[name].value)) continue;
+    fields[name] = { ...fields[name], value, error: null };
+  }
+  return dropLeftOut({ fieldRules: state.fieldRules, fields });
 }
 
 /** Shows exactly `errors`: every field not named loses its error line. */
@@ -97,10 +137,14 @@ export function showErrors<V>(state: FormState<V>, errors: FieldErrors<V>): Form
   return { fieldRules: state.fieldRules, fields };
 }
 
-/** The errors of `values` under the field rules' validators, run in field order. */
+/**
+ * The errors of `values` under the field rules' validators, run in field order; the fields
+ * left out by the values are not checked.
+ */
 export function errorsOf<V>(fieldRules: FormSpec<V>, values: V): FieldErrors<V> {
   const errors: FieldErrors<V> = {};
   for (const name of fieldNames(fieldRules)) {
+    if (!inForm(fieldRules, name, values)) continue;
     const error = fieldRules[name].validator?.(values[name]) ?? null;
     if (error !== null) errors[name] = error;
   }

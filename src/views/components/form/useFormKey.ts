@@ -4,6 +4,7 @@ import {
   initialForm,
   saveAll,
   setValue,
+  setValues,
   showErrors,
   validateAll,
   valuesOf,
@@ -34,6 +35,8 @@ export interface FormKey<V> {
   error(name: keyof V): string | null;
   /** A new value; its error line goes, or shows `error` (a rule checked while typing). */
   set<K extends keyof V>(name: K, value: V[K], error?: string | null): void;
+  /** New values for several fields: those whose value changes lose their error lines. */
+  setValues(values: Partial<V>): void;
   /** Shows exactly these error lines (the others go). */
   showErrors(errors: FieldErrors<V>): void;
   /**
@@ -81,6 +84,7 @@ export function useFormKey<V>(fieldRules: FormSpec<V>): FormKey<V> {
       value: (name) => latest().fields[name].value,
       error: (name) => stateRef.current.fields[name].error,
       set: (name, value, error) => commit(setValue(latest(), name, value, error ?? null)),
+      setValues: (values) => commit(setValues(latest(), values)),
       showErrors: (errors) => commit(showErrors(latest(), errors)),
       async submit(handler) {
         const outcome = await handler(valuesOf(latest()));
