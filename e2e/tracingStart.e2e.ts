@@ -145,7 +145,9 @@ test('tracing starts only once the home page is drawn: none of its files or requ
   const VERIFY = '/covid-19/v2/contactTracing/1207';
   const tracingFiles: string[] = [];
   page.on('request', (request) => {
-    if (/\/assets\/(appTracing|ctRuntime|sql-wasm)/.test(request.url())) {
+    if (
+      /\/assets\/(createRunner|browserAppTracingServices|ctRuntime|sql-wasm)/.test(request.url())
+    ) {
       tracingFiles.push(request.url());
     }
   });

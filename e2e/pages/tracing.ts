@@ -25,9 +25,9 @@ async function start() {
   if (!session.userId) throw new Error('no session');
   // Tracing loads on demand, as it does in the app.
   const [{ createRunner }, { ctProvider }, { appTracingServices }] = await Promise.all([
-    import('../../src/contact_tracing/appTracing'),
+    import('../../src/contact_tracing/createRunner'),
     import('../../src/contact_tracing/ctRuntime'),
-    import('../../src/platform/tracing'),
+    import('../../src/platform/tracingServices'),
   ]);
   const runner = createRunner(services.device.platform());
   runner.setIdentity(session.userId);

@@ -1,6 +1,5 @@
 import {
-  emitterIdOf,
-  NO_IDENTITY,
+  TracingRun,
   type ContactTracing,
   type TracingIdentity,
 } from '../logic/services/ContactTracing';
@@ -9,37 +8,38 @@ import type { ContactTracingRunner } from './ContactTracingRunner';
 
 /**
  * The app's contact tracing as the start-up hands it to the screens. It is light: the start
- * flag and the identity live here; everything else (SQLite, the radio, the GPS trail, the
- * worker) loads on demand with the first start, so none of it joins the first screen.
+ * flag and the identity live here (the runner reads the same `TracingRun`); everything else
+ * (SQLite, the radio, the GPS trail, the worker) loads on demand with the first start, so none
+ * of it joins the first screen.
  */
 export class AppContactTracing implements ContactTracing {
-  private started = false;
-  private current: TracingIdentity = NO_IDENTITY;
+  private readonly run = new TracingRun();
   private runner: Promise<ContactTracingRunner> | undefined;
 
   constructor(
     private readonly platform: () => PlatformName,
-    private readonly load: (platform: PlatformName) => Promise<ContactTracingRunner> = (p) =>
-      import('./appTracing').then((m) => m.createRunner(p)),
+    private readonly load: (
+      platform: PlatformName,
+      run: TracingRun,
+    ) => Promise<ContactTracingRunner> = (p, run) =>
+      import('./createRunner').then((m) => m.createRunner(p, { run })),
   ) {}
 
   get identity(): TracingIdentity {
-    return this.current;
+    return this.run.identity;
   }
 
   /** Marks tracing as started in this run of the app; false when it already was. */
   claimStart(): boolean {
-    if (this.started) return false;
-    this.started = true;
-    return true;
+    return this.run.claimStart();
   }
 
   setIdentity(userId: number): void {
-    this.current = { userId, emitterId: emitterIdOf(userId) };
+    this.run.setIdentity(userId);
   }
 
   private loaded(): Promise<ContactTracingRunner> {
-    this.runner ??= this.load(this.platform());
+    this.runner ??= this.load(this.platform(), this.run);
     return this.runner;
   }
 
@@ -49,16 +49,13 @@ export class AppContactTracing implements ContactTracing {
   }
 
   /** Starts tracing for `identity` (the backend enabled it for the user). */
-  async start(identity: TracingIdentity = this.current): Promise<void> {
-    const runner = await this.loaded();
-    runner.claimStart();
-    await runner.start(identity);
+  async start(identity: TracingIdentity = this.run.identity): Promise<void> {
+    await (await this.loaded()).start(identity);
   }
 
   /** Stops everything of tracing; the next sign-in starts it again. Never fails. */
   async stop(): Promise<void> {
-    this.started = false;
-    this.current = NO_IDENTITY;
+    this.run.clear();
     if (!this.runner) return;
     try {
       await (await this.runner).stop();

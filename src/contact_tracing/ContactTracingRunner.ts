@@ -2,7 +2,7 @@ import type {
   BeaconTracing,
   Clock,
 } from '../logic/services/contact_tracing_bluetooth/BeaconTracing';
-import { emitterIdOf, type TracingIdentity } from '../logic/services/ContactTracing';
+import { TracingRun, type TracingIdentity } from '../logic/services/ContactTracing';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { ForegroundService, LocalNotifier, LocationService } from '../platform/location';
 import type { PlatformName } from '../platform/types';
@@ -30,6 +30,11 @@ export interface RunnerDeps {
   keyValue: () => Promise<KeyValueStore>;
   clock: Clock;
   log: DebugLine;
+  /**
+   * The identity and start flag. The app hands in its own (`AppContactTracing` sets and clears
+   * it); a runner alone keeps one, which its stop clears.
+   */
+  run?: TracingRun;
 }
 
 /**
@@ -39,31 +44,30 @@ export interface RunnerDeps {
  * service whose worker does the beacon work every 2 minutes, and the GPS trail in the app.
  */
 export class ContactTracingRunner {
-  gContactTracingStart = false;
-  gUserID = 0;
-  gEmisorUUID = '-';
+  private readonly run: TracingRun;
+  private readonly ownsRun: boolean;
   private trail: GpsTrail | null = null;
   private beacons: BeaconTracing | null = null;
   private serviceStarted = false;
   /** Bumped by every stop, so that a start still in flight does not go on afterwards. */
   private generation = 0;
 
-  constructor(private readonly deps: RunnerDeps) {}
+  constructor(private readonly deps: RunnerDeps) {
+    this.ownsRun = deps.run === undefined;
+    this.run = deps.run ?? new TracingRun();
+  }
 
   get identity(): TracingIdentity {
-    return { userId: this.gUserID, emitterId: this.gEmisorUUID };
+    return this.run.identity;
   }
 
   /** Marks tracing as started in this run; false when it already was. */
   claimStart(): boolean {
-    if (this.gContactTracingStart) return false;
-    this.gContactTracingStart = true;
-    return true;
+    return this.run.claimStart();
   }
 
   setIdentity(userId: number): void {
-    this.gUserID = userId;
-    this.gEmisorUUID = emitterIdOf(userId);
+    this.run.setIdentity(userId);
   }
 
   /** Opens the main screen's contact database. */
@@ -74,19 +78,18 @@ export class ContactTracingRunner {
   /** The start after a positive enable check, for the identity set by `setIdentity`. */
   async start(identity: TracingIdentity = this.identity): Promise<void> {
     const generation = this.generation;
-    this.setIdentity(identity.userId);
     const { platform, log } = this.deps;
-    const userId = this.gUserID;
-    void this.sendIndentityEmisor(userId, this.gEmisorUUID).catch((e) => log(`identity: ${e}`));
+    const { userId, emitterId } = identity;
+    void this.sendIndentityEmisor(userId, emitterId).catch((e) => log(`identity: ${e}`));
     if (platform === 'ios') {
       void this.deps
         .ctProvider()
         .then((ct) => ct.connect())
         .catch((e) => log(`store: ${e}`));
-      void this.notification().catch((e) => log(`notification: ${e}`));
+      void this.notification(identity).catch((e) => log(`notification: ${e}`));
       await this.startBeacons(userId, generation);
     } else if (platform === 'android') {
-      void this.maybeStartFGS(generation).catch((e) => log(`service: ${e}`));
+      void this.maybeStartFGS(generation, identity).catch((e) => log(`service: ${e}`));
     }
     if (generation !== this.generation) return;
     await this.initLocation(userId, generation);
@@ -139,7 +142,7 @@ export class ContactTracingRunner {
   }
 
   /** iOS: the contact-tracing notification. */
-  async notification(): Promise<void> {
+  async notification({ emitterId } = this.identity): Promise<void> {
     const notifier = await this.deps.notifier();
     void notifier.initialize(
       {
@@ -157,7 +160,7 @@ export class ContactTracingRunner {
     );
     await notifier.show({
       id: 0,
-      title: `i: ${this.gEmisorUUID}`,
+      title: `i: ${emitterId}`,
       body: 'ATALIS CONTACT TRACING',
       details: {
         android: {
@@ -174,17 +177,18 @@ export class ContactTracingRunner {
   }
 
   /** Android: the user id handed to the worker, and the foreground service unless it runs. */
-  async maybeStartFGS(generation = this.generation): Promise<void> {
+  async maybeStartFGS(generation = this.generation, identity = this.identity): Promise<void> {
+    const { userId, emitterId } = identity;
     const service = await this.deps.foreground();
     void service.setNotificationPriority('low');
     void service.continueRunningAfterAppKilled(true);
     const ct = await this.deps.ctProvider();
     await ct.connect();
     if (generation !== this.generation) return;
-    await ct.insertIdUser(this.gUserID);
+    await ct.insertIdUser(userId);
     if (!(await service.isStarted())) {
       await service.setServiceIntervalSeconds(FOREGROUND_SERVICE_TIME_TICK * 60);
-      await service.editNotification({ title: `i: ${this.gEmisorUUID}`, text: 'iniciando...' });
+      await service.editNotification({ title: `i: ${emitterId}`, text: 'iniciando...' });
       if (generation !== this.generation) return;
       await service.start();
       if (generation !== this.generation) return service.stop();
@@ -217,9 +221,7 @@ export class ContactTracingRunner {
         log(`stop: ${String(error)}`);
       }
     }
-    this.gContactTracingStart = false;
-    this.gUserID = 0;
-    this.gEmisorUUID = '-';
+    if (this.ownsRun) this.run.clear();
   }
 
   /** What still runs (tests): the trail's updates, the app's beacon session, the service. */

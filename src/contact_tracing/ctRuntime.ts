@@ -3,7 +3,7 @@ import {
   type Clock,
   type TracingPlatform,
 } from '../logic/services/contact_tracing_bluetooth/BeaconTracing';
-import { tracingServices } from '../platform/tracing';
+import { tracingServices } from '../platform/tracingServices';
 import { CTProvider } from './CTProvider';
 import { debugLine } from './debugLine';
 

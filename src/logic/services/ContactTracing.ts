@@ -1,3 +1,28 @@
+/**
+ * Contact tracing, from the screens down to the store:
+ *
+ * - `ContactTracing` (this file): what screens reach as `context.contactTracing`, and the
+ *   identity and once-per-run start flag (`TracingRun`).
+ * - App side: `contact_tracing/AppContactTracing.ts`, handed to the `Presenter` at start-up. It
+ *   holds the run's one `TracingRun` and loads the rest on the first start, so none of it joins
+ *   the first screen.
+ * - Runner: `contact_tracing/createRunner.ts` builds a `ContactTracingRunner` over the
+ *   platform's services; the runner starts and stops the parts below under that identity.
+ * - Beacons: `contact_tracing_bluetooth/BeaconTracing.ts` (advertising, scanning, recording,
+ *   uploads), made once per context by `contact_tracing/ctRuntime.ts`; iOS runs it in the app,
+ *   Android in the background worker (`contact_tracing/tracingWorker.ts`) of the foreground
+ *   service. GPS trail: `contact_tracing/GpsTrail.ts`, in the app on both.
+ * - Store: `contact_tracing/CTProvider.ts`, the contact databases and their uploads; each
+ *   context opens its own over the same files.
+ *
+ * Platform services (`platform/tracingServices.ts`, each side loaded on demand):
+ * - every context (app and worker): `tracingServices()`, SQLite and the beacon radio
+ *   (`browser/browserTracingServices.ts`, `native/nativeTracingServices.ts`);
+ * - the app context only: `appTracingServices()`, location, notifications and the foreground
+ *   service with its worker (`browser/browserAppTracingServices.ts`,
+ *   `native/nativeAppTracingServices.ts`).
+ */
+
 /** Who this phone's beacons say they are: the user id and the emitter id "ATALIS-" + user id. */
 export interface TracingIdentity {
   userId: number;
@@ -10,6 +35,36 @@ export const NO_IDENTITY: TracingIdentity = Object.freeze({ userId: 0, emitterId
 /** The emitter id of a user's beacons. */
 export function emitterIdOf(userId: number): string {
   return `ATALIS-${userId}`;
+}
+
+/**
+ * The identity and the once-per-run start flag of one run of tracing. The app keeps one, in
+ * `AppContactTracing`, and its runner reads the same.
+ */
+export class TracingRun {
+  private claimed = false;
+  private current: TracingIdentity = NO_IDENTITY;
+
+  get identity(): TracingIdentity {
+    return this.current;
+  }
+
+  setIdentity(userId: number): void {
+    this.current = { userId, emitterId: emitterIdOf(userId) };
+  }
+
+  /** Tests and sets the flag in one step: true to the first caller, false until `clear()`. */
+  claimStart(): boolean {
+    if (this.claimed) return false;
+    this.claimed = true;
+    return true;
+  }
+
+  /** Clears the flag and the identity: the next sign-in starts anew. */
+  clear(): void {
+    this.claimed = false;
+    this.current = NO_IDENTITY;
+  }
 }
 
 /**
@@ -50,13 +105,12 @@ export interface TracingEvent {
  */
 export class RecordingContactTracing implements ContactTracing {
   readonly events: TracingEvent[] = [];
-  private claimed = false;
-  private current: TracingIdentity = NO_IDENTITY;
+  private readonly run = new TracingRun();
 
   constructor(private readonly print: (line: string) => void = () => undefined) {}
 
   get identity(): TracingIdentity {
-    return this.current;
+    return this.run.identity;
   }
 
   /** How often `stop` was called. */
@@ -65,13 +119,11 @@ export class RecordingContactTracing implements ContactTracing {
   }
 
   setIdentity(userId: number): void {
-    this.current = { userId, emitterId: emitterIdOf(userId) };
+    this.run.setIdentity(userId);
   }
 
   claimStart(): boolean {
-    if (this.claimed) return false;
-    this.claimed = true;
-    return true;
+    return this.run.claimStart();
   }
 
   openStore(): Promise<void> {
@@ -86,8 +138,7 @@ export class RecordingContactTracing implements ContactTracing {
   }
 
   stop(): Promise<void> {
-    this.claimed = false;
-    this.current = NO_IDENTITY;
+    this.run.clear();
     this.events.push({ kind: 'stop' });
     this.print('CONTACT TRACING - STOP');
     return Promise.resolve();

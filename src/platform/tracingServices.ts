@@ -30,8 +30,8 @@ export function installTracingServices(set: TracingServices | undefined): void {
 export function tracingServices(): Promise<TracingServices> {
   if (override) return Promise.resolve(override);
   picked ??= Capacitor.isNativePlatform()
-    ? import('./native/tracing').then((m) => m.nativeTracingServices())
-    : import('./browser/tracing').then((m) => m.browserTracingServices());
+    ? import('./native/nativeTracingServices').then((m) => m.nativeTracingServices())
+    : import('./browser/browserTracingServices').then((m) => m.browserTracingServices());
   return picked;
 }
 
@@ -53,7 +53,7 @@ export function installAppTracingServices(set: AppTracingServices | undefined): 
 export function appTracingServices(): Promise<AppTracingServices> {
   if (overrideApp) return Promise.resolve(overrideApp);
   pickedApp ??= Capacitor.isNativePlatform()
-    ? import('./native/appTracing').then((m) => m.nativeAppTracingServices())
-    : import('./browser/appTracing').then((m) => m.browserAppTracingServices());
+    ? import('./native/nativeAppTracingServices').then((m) => m.nativeAppTracingServices())
+    : import('./browser/browserAppTracingServices').then((m) => m.browserAppTracingServices());
   return pickedApp;
 }

@@ -1,6 +1,6 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import type { TracingServices } from '../tracing';
+import type { TracingServices } from '../tracingServices';
 import { RadioAdvertiser, RadioLink, RadioScanner } from './SimulatedRadio';
 import { IndexedDbFiles, SqlJsService, WebLocks } from './SqlJsService';
 

@@ -7,7 +7,7 @@ import type {
   BeaconScanner,
 } from '../beacons';
 import type { SqlDatabase, SqlSchema, SqlValue, SqliteService } from '../sqlite';
-import type { TracingServices } from '../tracing';
+import type { TracingServices } from '../tracingServices';
 
 /** SQLite on the phone: the community SQLite plugin. */
 class CapacitorSqliteService implements SqliteService {

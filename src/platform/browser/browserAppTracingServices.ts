@@ -1,5 +1,5 @@
 import type { WorkerLike } from '../../contact_tracing/workerMessages';
-import type { AppTracingServices } from '../tracing';
+import type { AppTracingServices } from '../tracingServices';
 import { BrowserLocation } from './BrowserLocation';
 import { BrowserNotifier } from './BrowserNotifier';
 import { WorkerForegroundService } from './WorkerForegroundService';

@@ -1,6 +1,7 @@
 import type { Clock } from '../logic/services/contact_tracing_bluetooth/BeaconTracing';
+import type { TracingRun } from '../logic/services/ContactTracing';
 import { openStore } from '../platform';
-import { appTracingServices, tracingServices } from '../platform/tracing';
+import { appTracingServices, tracingServices } from '../platform/tracingServices';
 import type { PlatformName } from '../platform/types';
 import { ContactTracingRunner } from './ContactTracingRunner';
 import { CTProvider } from './CTProvider';
@@ -10,7 +11,7 @@ import { debugLine } from './debugLine';
 /** The app context's contact tracing over the platform's services. */
 export function createRunner(
   platform: PlatformName,
-  options: { clock?: Clock; report?: (line: string) => void } = {},
+  options: { clock?: Clock; report?: (line: string) => void; run?: TracingRun } = {},
 ): ContactTracingRunner {
   const clock = options.clock ?? (() => new Date());
   let store: Promise<CTProvider> | undefined;
@@ -28,5 +29,6 @@ export function createRunner(
     keyValue: openStore,
     clock,
     log: debugLine,
+    run: options.run,
   });
 }

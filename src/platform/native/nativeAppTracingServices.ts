@@ -9,7 +9,7 @@ import type {
   PositionUpdate,
   ShownNotification,
 } from '../location';
-import type { AppTracingServices } from '../tracing';
+import type { AppTracingServices } from '../tracingServices';
 
 function permission(state: string): LocationPermission {
   return state === 'granted' || state === 'denied' ? state : 'prompt';
