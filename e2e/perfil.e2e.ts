@@ -92,6 +92,56 @@ test.describe('profile tab', () => {
     expect(await standin.requests({ path: LOGOUT })).toHaveLength(0);
   });
 
+  test('a double tap on the logout\'s "Sí" ends the session once and opens nothing over the login', async ({
+    page,
+    standin,
+  }) => {
+    const onlyTheLogin = async () => {
+      await expect(page.locator('[data-screen="home"]')).toBeVisible();
+      await page.waitForTimeout(800);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await expect(page.locator('[data-screen]')).toHaveCount(1);
+      await expect(page.locator('[data-screen="home"]')).toBeVisible();
+      await expect.poll(() => storeKeys(page)).toEqual([]);
+    };
+    const askLogout = async () => {
+      await perfil(page).getByRole('button', { name: 'Cerrar sesión' }).click();
+      await expect(page.getByRole('button', { name: 'Sí' })).toBeVisible();
+      // The dialog has finished coming in: the first tap is taken.
+      await page.waitForTimeout(500);
+    };
+
+    // Two taps on the same spot, the second while the dialog closes or just after it went.
+    await openPerfil(page);
+    for (const gap of [0, 200, 400]) {
+      await askLogout();
+      const box = (await page.getByRole('button', { name: 'Sí' }).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(gap);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await onlyTheLogin();
+      expect(await standin.requests({ path: LOGOUT })).toHaveLength(1);
+      await standin.reset();
+      await signIn(page);
+      await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+      await page.locator('[data-entry="3"]').click();
+      await expect(perfil(page).locator('.perfil__greeting')).toBeVisible();
+    }
+
+    // A tap on the QR card already under way as the session ends: the navigator refuses the
+    // scanner, a page of the signed-in app, once no session is stored.
+    await askLogout();
+    await page.evaluate(() => {
+      const yes = [...document.querySelectorAll<HTMLElement>('ion-alert button')].find(
+        (button) => button.textContent?.trim() === 'Sí',
+      );
+      yes?.click();
+      document.querySelector<HTMLElement>('[data-card="qr"] ion-card')?.click();
+    });
+    await onlyTheLogin();
+    await expect(page.locator('[data-screen="qr-scanner"]')).toHaveCount(0);
+  });
+
   test('a "440" on the background refresh of the cached profile ends the session once', async ({
     page,
     standin,

@@ -81,3 +81,50 @@ export function withProviderDomains(factories: Pages): Pages {
   }
   return wrapped as unknown as Pages;
 }
+
+/**
+ * The pages that open without a session: the login and its roads, the registration's steps
+ * (which a signed-in employee also walks for a relative), the daily report and its result
+ * that end a registration, the notices and the web view. Every other page belongs to the
+ * signed-in app, and the navigator refuses it once no session is stored (a tap that arrives
+ * after the session ended).
+ */
+const OPEN_WITHOUT_SESSION: ReadonlySet<string> = new Set<keyof Pages>([
+  'antecedentesSalud',
+  'datosEmpresa',
+  'errorNoDisponible',
+  'home',
+  'indiceMasaCorporal',
+  'lugarTrabajo',
+  'parentesco',
+  'privacyNotice',
+  'recoverPassword',
+  'registration',
+  'registro',
+  'seguimiento',
+  'seguimientoResultado',
+  'webView',
+]);
+
+const signedInPages = new WeakSet<Page>();
+
+/** Whether `page` belongs to the signed-in app (built by the registry's marking wrapper). */
+export function needsSession(page: Page): boolean {
+  return signedInPages.has(page);
+}
+
+/** The registry whose pages of the signed-in app are marked as such (`needsSession`). */
+export function withSessionMarks(factories: Pages): Pages {
+  const wrapped: Record<string, (...args: unknown[]) => Promise<Page>> = {};
+  for (const [name, build] of Object.entries(factories)) {
+    const factory = build as (...args: unknown[]) => Promise<Page>;
+    wrapped[name] = OPEN_WITHOUT_SESSION.has(name)
+      ? factory
+      : async (...args) => {
+          const page = await factory(...args);
+          signedInPages.add(page);
+          return page;
+        };
+  }
+  return wrapped as unknown as Pages;
+}

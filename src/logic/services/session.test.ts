@@ -5,7 +5,9 @@ import { codeContext, nav } from '../../testing/codeContext';
 import { UserSignOn } from '../dal/models/UserSignOn';
 import { BrandEnum } from '../enums/BrandEnum';
 import { providerRig } from '../../testing/providerTesting';
-import { endSession, onReadFailure, ReadRules, type ReadRule } from './session';
+import { endSession, mayOpen, onReadFailure, ReadRules, type ReadRule } from './session';
+import { needsSession, withSessionMarks, type Pages } from '../presenter/Pages';
+import type { Page } from '../presenter/Navigator';
 import { TransportFailure } from '../provider/failures';
 import { failureText } from '../presenter/Outcome';
 
@@ -110,5 +112,57 @@ describe('the logout', () => {
     await endSession(context, { tellBackend: true });
     await vi.waitFor(() => expect(rig.services.crash.records).toHaveLength(1));
     expect(record.navigation.map((n) => n.kind)).toEqual(['resetTo']);
+  });
+
+  it('ends once: a second logout at once, or after it before anyone signs in again, does nothing', async () => {
+    rig.server.answer({ status: 200, body: {} });
+    const { context, record, contactTracing } = await signedIn();
+    await Promise.all([
+      endSession(context, { tellBackend: true }),
+      endSession(context, { tellBackend: true }),
+    ]);
+    await endSession(context);
+    await vi.waitFor(() => expect(rig.server.requests).toHaveLength(1));
+    expect(record.navigation.map((n) => n.kind)).toEqual(['resetTo']);
+    expect(contactTracing.stops).toBe(1);
+
+    // Once someone has signed in again, their session ends as usual.
+    await new UserSignOn('tk-8', 8, 'Eva').setToPrefs();
+    await endSession(context);
+    expect(record.navigation.map((n) => n.kind)).toEqual(['resetTo', 'resetTo']);
+    expect((await openStore()).getString('atalis_token_v5')).toBeNull();
+  });
+});
+
+describe('pages after the session', () => {
+  const names: (keyof Pages)[] = ['principal', 'perfil', 'qrScanner', 'changePassword'];
+  names.push('vacunacion', 'home', 'recoverPassword', 'registration', 'registro');
+  names.push('seguimiento', 'privacyNotice');
+  const registry = withSessionMarks(
+    Object.fromEntries(
+      names.map((name) => [name, () => Promise.resolve({ page: name } as unknown as Page)]),
+    ) as unknown as Pages,
+  );
+
+  it.each<[keyof Pages, boolean]>([
+    ['principal', true],
+    ['perfil', true],
+    ['qrScanner', true],
+    ['changePassword', true],
+    ['vacunacion', true],
+    ['home', false],
+    ['recoverPassword', false],
+    ['registration', false],
+    ['registro', false],
+    ['seguimiento', false],
+    ['privacyNotice', false],
+  ])('%s belongs to the signed-in app: %s', async (name, signedInOnly) => {
+    const build = registry[name] as (...args: unknown[]) => Promise<Page>;
+    const page = await build({});
+    expect(needsSession(page)).toBe(signedInOnly);
+    await endSession((await signedIn()).context);
+    expect(await mayOpen(page)).toBe(!signedInOnly);
+    await new UserSignOn('tk-7', 7, 'Ana').setToPrefs();
+    expect(await mayOpen(page)).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
-import { openStore } from '../../platform';
+import { openStore, print } from '../../platform';
 import { UserSignOn } from '../dal/models/UserSignOn';
 import type { BuildContext } from '../presenter/BuildContext';
+import type { Page } from '../presenter/Navigator';
+import { needsSession } from '../presenter/Pages';
 import { failureText } from '../presenter/Outcome';
 import { isTransportFailure } from '../provider/failures';
 import type { Provider } from '../provider/Provider';
@@ -34,6 +36,8 @@ type PageStack = BuildContext['navigator'];
 const endingChains = new WeakMap<PageStack, Promise<void>>();
 /** The page stacks on which a session has ended. */
 const endedStacks = new WeakSet<PageStack>();
+/** Whether a session has ended in this run of the app. */
+let anEndingRan = false;
 
 /**
  * The one way a session ends, whether the user logs out or a read finds it expired: the
@@ -52,6 +56,7 @@ export function endSession(context: BuildContext, options: EndSessionOptions = {
     const store = await openStore();
     if (endedStacks.has(stack) && !UserSignOn.getFromPrefs(store).isSigned) return;
     endedStacks.add(stack);
+    anEndingRan = true;
     await runEnding(context, options);
   });
   endingChains.set(
@@ -79,6 +84,19 @@ async function runEnding(context: BuildContext, options: EndSessionOptions): Pro
   clearCaches(provider);
   const pair = { brandTool, changeBrand: context.app.brand.changeBrand };
   await context.navigator.resetTo(await context.pages.home(pair));
+}
+
+/**
+ * Whether `page` may open now: once a session has ended in this run, a page of the signed-in
+ * app only while a session is stored again, so that a tap arriving after the session ended
+ * (the second of a double tap on the logout's "Sí", a card under a closing dialog) opens
+ * nothing over the login.
+ */
+export async function mayOpen(page: Page): Promise<boolean> {
+  if (!anEndingRan || !needsSession(page)) return true;
+  if (UserSignOn.getFromPrefs(await openStore()).isSigned) return true;
+  print('NAVIGATOR - a page of the signed-in app was refused: no session is stored');
+  return false;
 }
 
 /**

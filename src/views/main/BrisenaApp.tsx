@@ -15,6 +15,7 @@ import { openedStore, openStore, platform, print } from '../../platform';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { BrandEnum } from '../../logic/enums/BrandEnum';
 import { BrandState, type BrandPair } from '../../logic/services/BrandState';
+import { mayOpen } from '../../logic/services/session';
 import {
   getLocale,
   parseLocaleTag,
@@ -28,6 +29,7 @@ import { BrandTool } from '../../logic/services/BrandTool';
 import { HomeView } from '../home/HomeView';
 import { Splash } from '../splash/Splash';
 import { moveFirstScreen } from './firstScreenHost';
+import { shieldClosingOverlays } from './tapShield';
 import { IonNavigator } from './IonNavigator';
 import { IonMessenger } from './IonMessenger';
 import type { PageStackProps } from './PageStack';
@@ -124,6 +126,7 @@ export function BrisenaApp(props: BrisenaAppProps) {
   }, []);
   const loadStack = useMemo(stackLoader, []);
   useEffect(trackTaps, []);
+  useEffect(shieldClosingOverlays, []);
   const navReady = useMemo(() => deferred<HTMLIonNavElement>(), []);
   const navRef = useRef<HTMLIonNavElement>(null);
   const slotRef = useRef<HTMLDivElement | null>(null);
@@ -145,6 +148,7 @@ export function BrisenaApp(props: BrisenaAppProps) {
         },
         Provider.observer,
         () => messenger.hide(),
+        mayOpen,
       ),
     [messenger, navReady, showStack],
   );

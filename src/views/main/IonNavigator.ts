@@ -40,6 +40,11 @@ export class IonNavigator implements Navigator {
     private readonly observer?: NavigationObserver,
     /** Told before every page change (the messenger hides the old page's snack bar). */
     private readonly onPageChange?: () => void,
+    /**
+     * Whether `page` may open now, asked when its navigation's turn comes (after those queued
+     * before it). A refused page is not shown; a push of it answers undefined.
+     */
+    private readonly admits: (page: Page) => boolean | Promise<boolean> = () => true,
   ) {}
 
   /** The first route is shown. */
@@ -52,6 +57,7 @@ export class IonNavigator implements Navigator {
   push<T = unknown>(page: Page): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.run(async (nav) => {
+        if (!(await this.admits(page))) return resolve(undefined);
         this.entries.push({ resolve: resolve as (value: unknown) => void });
         await nav.push(() => page);
         this.names.push(null);
@@ -63,6 +69,7 @@ export class IonNavigator implements Navigator {
   /** Puts `page` in place of the current one. */
   replace(page: Page): Promise<void> {
     return this.run(async (nav) => {
+      if (!(await this.admits(page))) return;
       const length = await nav.getLength();
       const top = this.entries.pop();
       await nav.push(() => page, undefined, { animated: true });
@@ -88,6 +95,7 @@ export class IonNavigator implements Navigator {
   /** Makes `page` the only page. */
   resetTo(page: Page): Promise<void> {
     return this.run(async (nav) => {
+      if (!(await this.admits(page))) return;
       const open = this.entries.splice(0);
       await nav.setRoot(() => page);
       this.names.splice(0, this.names.length, null);

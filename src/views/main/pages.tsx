@@ -1,4 +1,4 @@
-import { withProviderDomains, type Pages } from '../../logic/presenter/Pages';
+import { withProviderDomains, withSessionMarks, type Pages } from '../../logic/presenter/Pages';
 
 /**
  * The page registry: one factory per page, each loading its screen's module when it is
@@ -6,7 +6,7 @@ import { withProviderDomains, type Pages } from '../../logic/presenter/Pages';
  * `context.pages`; its shape is `Pages` in `logic/presenter/Pages.ts`. Keep the entries in
  * alphabetical order.
  */
-export const pages: Pages = withProviderDomains({
+const factories: Pages = withProviderDomains({
   async antecedentes() {
     const { AntecedentesView } = await import('../historial_clinico/antecedentes/AntecedentesView');
     return <AntecedentesView />;
@@ -164,3 +164,6 @@ export const pages: Pages = withProviderDomains({
     return <MyWebView {...args} />;
   },
 });
+
+/** The registry, with the pages of the signed-in app marked (`needsSession`). */
+export const pages: Pages = withSessionMarks(factories);
