@@ -1,19 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import {
-  useRef,
-  useState,
-  type Dispatch,
-  type ReactNode,
-  type Ref,
-  type SetStateAction,
-} from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { ViewCode } from '../../abstracts/ViewCode';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { AppBarBrand } from '../appbar/AppBar';
-import { PRIMARY } from '../components/CustomColour';
-import { CustomDatePicker, type CustomDatePickerState } from '../components/CustomDatePicker';
-import { CustomPicker, type CustomPickerState } from '../components/CustomPicker';
-import type { CustomPickerItem, PickerId } from '../components/CustomPickerItem';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { useEntry } from '../components/useEntry';
@@ -105,80 +94,6 @@ export function ReadFailed(props: { onRetry: () => void }) {
         Intentar nuevamente
       </IonButton>
     </div>
-  );
-}
-
-/** An edit's choices: what is chosen so far, its setter, and the line a missing choice shows. */
-export interface EditChoices<T> {
-  choices: T;
-  setChoices: Dispatch<SetStateAction<T>>;
-  required: string;
-}
-
-/** The choices of an edit, starting at `initial`; `required` is the line under a missing one. */
-export function useEditChoices<T>(initial: T | (() => T), required: string): EditChoices<T> {
-  const [choices, setChoices] = useState<T>(initial);
-  return { choices, setChoices, required };
-}
-
-/** The names of the choices that hold a value of type `V`. */
-type ChoiceOf<T, V> = { [K in keyof T]: T[K] extends V ? K : never }[keyof T];
-
-/**
- * A required picker of an edit, bound to the choice `name`; `label` is its title once chosen
- * (none: no title) and its hint unless `hint` is given. A pick sets the choice, or does what
- * `onSelected` says instead.
- */
-export function ChoicePicker<T>(props: {
-  form: EditChoices<T>;
-  name: ChoiceOf<T, PickerId>;
-  pickerRef: Ref<CustomPickerState>;
-  label: string | null;
-  hint?: string;
-  items: readonly CustomPickerItem[];
-  onSelected?: (id: number) => void;
-}) {
-  const { form, name } = props;
-  const choose = (id: number) =>
-    props.onSelected ? props.onSelected(id) : form.setChoices((c) => ({ ...c, [name]: id }));
-  return (
-    <CustomPicker
-      ref={props.pickerRef}
-      title={props.label === null ? null : <span>{props.label}</span>}
-      initialValue={form.choices[name] as PickerId}
-      items={props.items}
-      hint={props.hint ?? props.label ?? ''}
-      requiredText={<span>{form.required}</span>}
-      onSelected={(id) => choose(id as number)}
-      onCancel={() => undefined}
-      colorArrowDown={PRIMARY}
-    />
-  );
-}
-
-/** A required date of an edit, bound to the choice `name`, no later than `maxDate`. */
-export function ChoiceDate<T>(props: {
-  form: EditChoices<T>;
-  name: ChoiceOf<T, Date | null>;
-  pickerRef: Ref<CustomDatePickerState>;
-  label: string;
-  maxDate: Date;
-}) {
-  const { form, name } = props;
-  return (
-    <CustomDatePicker
-      ref={props.pickerRef}
-      initialDate={form.choices[name] as Date | null}
-      title={<span>{props.label}</span>}
-      hint={props.label}
-      maxDate={props.maxDate}
-      isRequired
-      requiredText={<span>{form.required}</span>}
-      onFocuse={() => undefined}
-      onSelected={(date) => form.setChoices((c) => ({ ...c, [name]: date }))}
-      onCancel={() => undefined}
-      colorArrowDown={PRIMARY}
-    />
   );
 }
 

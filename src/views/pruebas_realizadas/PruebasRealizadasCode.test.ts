@@ -65,11 +65,11 @@ describe('add-a-test form', () => {
     const code = new PruebasRealizadasCode(context);
     const session = new UserSignOn('tk', 7, 'Ana', '', true);
     const choices = { testId: 1, resultId: 2, date: new Date(), laboratoryId: 4 };
-    await code.submit(session, choices, false);
+    await code.submit(session, { ...choices, laboratoryId: null });
     expect(record.snacks).toEqual([{ kind: 'error', text: 'Campos obligatorios' }]);
     expect(rig.server.requests).toEqual([]);
     rig.server.answer({ body: { message: 'ok' } });
-    await code.submit(session, choices, true);
+    await code.submit(session, choices);
     expect(record.navigation).toEqual([{ kind: 'pop', value: undefined }]);
   });
 });

@@ -9,6 +9,8 @@ import type {
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { snackOk } from '../historial_clinico/snackOk';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
+import { choiceField, dateField } from '../components/form/choiceFields';
+import { checkForm, formSpec } from '../components/form/formState';
 
 /** The choices of the add-a-test form; an id is empty until it is chosen. */
 export interface PruebaChoices {
@@ -42,6 +44,14 @@ export function pruebaBody(choices: PruebaChoices): JsonMap {
 
 /** The add-a-test form's catalogue reads, its write and its texts. */
 export class PruebasRealizadasCode extends ViewCode {
+  /** The four choices, each required; the date starts at today. */
+  readonly form = formSpec<PruebaChoices>({
+    testId: choiceField({ required: this.errorSeleccionaOpcion }),
+    resultId: choiceField({ required: this.errorSeleccionaOpcion }),
+    date: dateField({ initial: new Date(), required: this.errorSeleccionaOpcion }),
+    laboratoryId: choiceField({ required: this.errorSeleccionaOpcion }),
+  });
+
   getPruebasRealizadas(): Promise<PruebaRealizada[]> {
     return this.provider.getPruebasRealizadas();
   }
@@ -55,13 +65,17 @@ export class PruebasRealizadasCode extends ViewCode {
   }
 
   /**
-   * Guardar: with a choice missing, the red "Campos obligatorios" bar (the pickers show their
-   * own lines); else the test is sent and the page closes. A refusal shows its text.
+   * Guardar: with a choice missing, the red "Campos obligatorios" bar and the line under each
+   * missing choice; else the test is sent and the page closes. A refusal shows its text.
    */
-  async submit(session: UserSignOn, choices: PruebaChoices, allChosen: boolean): Promise<Outcome> {
-    if (!allChosen) return snackOk(this, this.errorSnak);
+  async submit(session: UserSignOn, choices: PruebaChoices): Promise<Outcome> {
+    const checked = checkForm(this.form, choices);
+    if (!checked.valid) {
+      snackOk(this, this.errorSnak);
+      return { kind: 'fields', errors: checked.errors };
+    }
     try {
-      await this.save(session, pruebaBody(choices));
+      await this.save(session, pruebaBody(checked.saved));
     } catch (error) {
       return snackOk(this, failureText(error));
     }

@@ -1,23 +1,12 @@
-import { useRef } from 'react';
 import type { Laboratorio, PruebaRealizada } from '../../logic/dal/models/clinical';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
-import type { CustomDatePickerState } from '../components/CustomDatePicker';
-import type { CustomPickerState } from '../components/CustomPicker';
 import { CustomPickerItem } from '../components/CustomPickerItem';
+import { FormDate } from '../components/form/FormDate';
+import { FormPicker } from '../components/form/FormPicker';
+import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
-import {
-  ChoiceDate,
-  ChoicePicker,
-  EditEntry,
-  EditForm,
-  useEditChoices,
-} from '../historial_clinico/EditFrame';
-import {
-  chooseTest,
-  resultadosDe,
-  type PruebaChoices,
-  type PruebasRealizadasCode,
-} from './PruebasRealizadasCode';
+import { EditEntry, EditForm } from '../historial_clinico/EditFrame';
+import { chooseTest, resultadosDe, type PruebasRealizadasCode } from './PruebasRealizadasCode';
 
 interface Catalogues {
   session: UserSignOn;
@@ -45,52 +34,37 @@ export function PruebasRealizadasSm(props: { code: PruebasRealizadasCode }) {
 
 function PruebaForm(props: Catalogues & { code: PruebasRealizadasCode }) {
   const { code } = props;
-  const form = useEditChoices<PruebaChoices>(
-    () => ({ testId: null, resultId: null, date: new Date(), laboratoryId: null }),
-    code.errorSeleccionaOpcion,
+  const form = useFormKey(code.form);
+  const save = useGuardedAction(() =>
+    form.submit((choices) => code.submit(props.session, choices)),
   );
-  const { choices, setChoices } = form;
-  const testPicker = useRef<CustomPickerState>(null);
-  const resultPicker = useRef<CustomPickerState>(null);
-  const labPicker = useRef<CustomPickerState>(null);
-  const datePicker = useRef<CustomDatePickerState>(null);
-  const save = useGuardedAction(async () => {
-    // Every picker shows its own error line, so all four are asked.
-    const checks = [datePicker, testPicker, resultPicker, labPicker].map(
-      (picker) => picker.current?.validate() ?? false,
-    );
-    await code.submit(props.session, choices, checks.every(Boolean));
-  });
 
-  const results = resultadosDe(props.tests, choices.testId);
+  const results = resultadosDe(props.tests, form.value('testId'));
   return (
     <EditForm texts={code} save={save}>
-      <ChoicePicker
+      <FormPicker
         form={form}
         name="testId"
-        pickerRef={testPicker}
         label={code.labelPruebasRealizadas}
         items={CustomPickerItem.convertList(props.tests, 'id_prueba_realizada', 'nombre')}
-        onSelected={(id) => setChoices((c) => chooseTest(c, id))}
+        onChosen={(id) => chooseTest(form.values(), id)}
       />
-      <ChoicePicker
+      <FormPicker
         form={form}
         name="resultId"
-        pickerRef={resultPicker}
         label={code.labelResultado}
         items={CustomPickerItem.convertList(results, 'id_resultado_prueba', 'nombre')}
       />
-      <ChoiceDate
+      <FormDate
         form={form}
         name="date"
-        pickerRef={datePicker}
         label={code.labelFechaPrueba}
         maxDate={new Date()}
+        required
       />
-      <ChoicePicker
+      <FormPicker
         form={form}
         name="laboratoryId"
-        pickerRef={labPicker}
         label={code.labelValidadaPor}
         items={CustomPickerItem.convertList(props.laboratories, 'id_laboratorio', 'nombre')}
       />

@@ -101,7 +101,8 @@ describe('saving', () => {
   ])('%s', async (_name, allChosen, answers, snacks, pops) => {
     rig.server.answer(...answers);
     const { context, record } = codeContext(rig.provider, rig.services);
-    await new VacunacionCode(context).submit(session, chosen, allChosen);
+    const choices = allChosen ? chosen : { ...chosen, vaccineId: null };
+    await new VacunacionCode(context).submit(session, choices, []);
     expect(record.snacks).toEqual(snacks);
     expect(record.navigation).toHaveLength(pops);
     expect(rig.server.requests).toHaveLength(answers.length);

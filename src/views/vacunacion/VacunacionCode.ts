@@ -2,11 +2,13 @@ import { format } from 'date-fns';
 import { Model, type JsonMap } from '../../abstracts/Model';
 import { ViewCode } from '../../abstracts/ViewCode';
 import type { UserCompany } from '../../logic/dal/models/membership';
-import type { Institucion, Vacuna } from '../../logic/dal/models/vacunacion';
+import type { Institucion, Vacuna, VacunaTipo } from '../../logic/dal/models/vacunacion';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { snackOk } from '../historial_clinico/snackOk';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { Settings } from '../../logic/settings/Settings';
+import { choiceField, dateField } from '../components/form/choiceFields';
+import { checkForm, formSpec } from '../components/form/formState';
 
 /** One answer of the yes/no question. */
 export class OpcionVacuna extends Model {
@@ -32,12 +34,22 @@ export interface VacunaChoices {
   answer: string;
 }
 
+/** Whether the answer is "Sí": only then are the type, the date and the place asked for. */
+export function answeredYes(c: VacunaChoices): boolean {
+  return c.optionId === Settings.OPCION_ID_SI;
+}
+
+/** The types the chosen vaccine offers; none before a vaccine is chosen. */
+export function tiposDe(vacunas: readonly Vacuna[], vaccineId: number | null): VacunaTipo[] {
+  return vacunas.find((v) => v.idVacuna === vaccineId)?.tipoVacunas ?? [];
+}
+
 /**
  * The body of the vaccination write. "No" sends only the vaccine and the answer: the
  * institution, the date and the type go as null even when they were chosen before.
  */
 export function vacunaBody(c: VacunaChoices): JsonMap {
-  const yes = c.optionId === Settings.OPCION_ID_SI;
+  const yes = answeredYes(c);
   return {
     id_vacuna: c.vaccineId,
     id_institucion: yes ? c.institutionId : null,
@@ -55,6 +67,25 @@ export class VacunacionCode extends ViewCode {
     new OpcionVacuna(VacunacionCode.idOpcionVacunaDefault, Settings.OPCION_SI),
     new OpcionVacuna(2, Settings.OPCION_NO),
   ];
+
+  /**
+   * The form over the vaccines offered: the vaccine always; for "Sí" the date, the place and,
+   * when the vaccine has types, its type.
+   */
+  vacunaForm(vacunas: readonly Vacuna[]) {
+    const required = this.errorSeleccionaOpcion;
+    return formSpec<VacunaChoices>({
+      vaccineId: choiceField({ required }),
+      typeId: choiceField({
+        required,
+        when: (c: VacunaChoices) => answeredYes(c) && tiposDe(vacunas, c.vaccineId).length > 0,
+      }),
+      date: dateField({ required, when: answeredYes }),
+      institutionId: choiceField({ required, when: answeredYes }),
+      optionId: { initial: VacunacionCode.idOpcionVacunaDefault },
+      answer: { initial: Settings.OPCION_SI },
+    });
+  }
 
   getUserCompany(userId: number, token: string): Promise<UserCompany | null> {
     return this.provider.getUserCompany(token, userId);
@@ -74,14 +105,22 @@ export class VacunacionCode extends ViewCode {
   }
 
   /**
-   * Guardar: with a choice missing, the red "Campos obligatorios" bar (the pickers show their
-   * own lines); else the vaccination is sent, the page closes and the green confirmation
+   * Guardar: with a choice missing, the red "Campos obligatorios" bar and the line under each
+   * missing choice; else the vaccination is sent, the page closes and the green confirmation
    * shows. A refusal shows its text and the form keeps its values.
    */
-  async submit(session: UserSignOn, choices: VacunaChoices, allChosen: boolean): Promise<Outcome> {
-    if (!allChosen) return snackOk(this, this.errorSnak);
+  async submit(
+    session: UserSignOn,
+    choices: VacunaChoices,
+    vacunas: readonly Vacuna[],
+  ): Promise<Outcome> {
+    const checked = checkForm(this.vacunaForm(vacunas), choices);
+    if (!checked.valid) {
+      snackOk(this, this.errorSnak);
+      return { kind: 'fields', errors: checked.errors };
+    }
     try {
-      await this.insertVacuna(session.token ?? '', session.userId ?? 0, choices);
+      await this.insertVacuna(session.token ?? '', session.userId ?? 0, checked.saved);
     } catch (error) {
       return snackOk(this, failureText(error));
     }

@@ -1,20 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
-import type { Institucion, Vacuna, VacunaTipo } from '../../logic/dal/models/vacunacion';
-import { Settings } from '../../logic/settings/Settings';
-import type { CustomDatePickerState } from '../components/CustomDatePicker';
-import type { CustomPickerState } from '../components/CustomPicker';
+import type { Institucion, Vacuna } from '../../logic/dal/models/vacunacion';
 import { CustomPickerItem } from '../components/CustomPickerItem';
 import { CustomRadioGroup } from '../components/CustomRadioGroup';
+import { FormDate } from '../components/form/FormDate';
+import { FormPicker } from '../components/form/FormPicker';
+import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
-import {
-  ChoiceDate,
-  ChoicePicker,
-  EditEntry,
-  EditForm,
-  useEditChoices,
-} from '../historial_clinico/EditFrame';
-import { VacunacionCode, type VacunaChoices } from './VacunacionCode';
+import { EditEntry, EditForm } from '../historial_clinico/EditFrame';
+import { answeredYes, tiposDe, type VacunacionCode } from './VacunacionCode';
 
 interface Start {
   session: UserSignOn;
@@ -51,61 +45,36 @@ export function VacunacionScreenSm(props: { code: VacunacionCode }) {
 
 function VacunaForm(props: Start & { code: VacunacionCode }) {
   const { code } = props;
-  const form = useEditChoices<VacunaChoices>(
-    {
-      vaccineId: null,
-      typeId: null,
-      date: null,
-      institutionId: null,
-      optionId: VacunacionCode.idOpcionVacunaDefault,
-      answer: Settings.OPCION_SI,
-    },
-    code.errorSeleccionaOpcion,
-  );
-  const { choices, setChoices } = form;
-  const [tipos, setTipos] = useState<VacunaTipo[]>([]);
+  const form = useFormKey(code.vacunaForm(props.vacunas));
   const [maxDate] = useState(endOfToday);
-  const vaccinePicker = useRef<CustomPickerState>(null);
-  const typePicker = useRef<CustomPickerState>(null);
-  const institutionPicker = useRef<CustomPickerState>(null);
-  const datePicker = useRef<CustomDatePickerState>(null);
-  const yes = choices.optionId === Settings.OPCION_ID_SI;
-  const hasTypes = tipos.length > 0;
+  const choices = form.values();
+  const yes = answeredYes(choices);
+  const tipos = tiposDe(props.vacunas, choices.vaccineId);
 
-  const save = useGuardedAction(async () => {
-    const vaccine = vaccinePicker.current?.validate() ?? false;
-    const institution = yes ? (institutionPicker.current?.validate() ?? false) : true;
-    const date = yes ? (datePicker.current?.validate() ?? false) : true;
-    const type = yes && hasTypes ? (typePicker.current?.validate() ?? false) : true;
-    await code.submit(props.session, choices, vaccine && institution && date && type);
-  });
+  const save = useGuardedAction(() =>
+    form.submit((values) => code.submit(props.session, values, props.vacunas)),
+  );
 
   return (
     <EditForm texts={code} save={save}>
       <p className="edit-question">{code.labelVacuna}</p>
-      <ChoicePicker
+      <FormPicker
         form={form}
         name="vaccineId"
-        pickerRef={vaccinePicker}
         label={null}
         hint={code.labelVacunaSel}
         items={CustomPickerItem.convertList(props.vacunas, 'id_vacuna', 'nombre')}
-        onSelected={(id) => {
-          const vaccine = props.vacunas.find((v) => v.idVacuna === id);
-          setTipos(vaccine?.tipoVacunas ?? []);
-          setChoices((c) => ({ ...c, vaccineId: id, typeId: null }));
-        }}
+        onChosen={() => ({ typeId: null })}
       />
       <CustomRadioGroup
         items={CustomPickerItem.convertList(code.opciones, 'id', 'nombre')}
         value={choices.optionId}
-        onChanged={(id, name) => setChoices((c) => ({ ...c, optionId: id, answer: name }))}
+        onChanged={(id, name) => form.setValues({ optionId: id, answer: name })}
       />
-      {yes && hasTypes && (
-        <ChoicePicker
+      {yes && tipos.length > 0 && (
+        <FormPicker
           form={form}
           name="typeId"
-          pickerRef={typePicker}
           label={null}
           hint={code.labelTipoVacuna}
           items={CustomPickerItem.convertList(tipos, 'id_tipo_vacuna', 'nombre')}
@@ -113,17 +82,16 @@ function VacunaForm(props: Start & { code: VacunacionCode }) {
       )}
       {yes && (
         <>
-          <ChoiceDate
+          <FormDate
             form={form}
             name="date"
-            pickerRef={datePicker}
             label={code.labelFechaAplicacion}
             maxDate={maxDate}
+            required
           />
-          <ChoicePicker
+          <FormPicker
             form={form}
             name="institutionId"
-            pickerRef={institutionPicker}
             label={code.labelInstitucion}
             items={CustomPickerItem.convertList(props.instituciones, 'id_institucion', 'clave')}
           />
