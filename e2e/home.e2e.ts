@@ -291,6 +291,32 @@ test.describe('home page', () => {
     expect(sent!.headers.authorization).toBe('Bearer standin-session-1207');
   });
 
+  test('news agreed to with "No volver a mostrar" is not shown again in the run, whatever the profile says', async ({
+    page,
+    standin,
+  }) => {
+    // The backend goes on naming the version agreed before, as it would until it records the new one.
+    await agreedVersion(standin, '6.16', 20);
+    await openHome(page);
+    const dialog = page.locator('[data-dialog="news"]');
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('No volver a mostrar').click();
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(async () => (await standin.requests({ path: AGREEMENT })).length).toBe(1);
+
+    // Leaving "Inicio" and coming back, twice: the start runs again and offers no news.
+    for (const round of [1, 2]) {
+      await entry(page, 2).click();
+      await entry(page, 0).click();
+      await expect(home(page).locator('.principal-home__hello')).toBeVisible();
+      await expect(home(page)).toHaveAttribute('data-start', 'done');
+      await page.waitForTimeout(300);
+      await expect(dialog, `visit ${round}`).toHaveCount(0);
+    }
+    expect(await standin.requests({ path: AGREEMENT })).toHaveLength(1);
+  });
+
   test('the poll dialog does not close on a tap outside; "Iniciar" opens the poll', async ({
     page,
     standin,

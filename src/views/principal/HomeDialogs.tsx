@@ -91,7 +91,7 @@ function VersionDialog(props: { dialogs: HomeDialogsState }) {
   const close = () => {
     const version = majorMinor(appVersion);
     if (doNotShowAgain && signOn.token !== null && signOn.userId !== null && version !== null) {
-      code.setVersionAgreement(signOn.token, signOn.userId, version).catch(report);
+      code.agreeToNews(signOn.token, signOn.userId, version).catch(report);
       code.readUserInformation(signOn.token, signOn.userId).catch(report);
     }
     closeNews();

@@ -521,4 +521,41 @@ describe('the home page start', () => {
       }),
     );
   });
+
+  it('news agreed to ("No volver a mostrar") is not shown again in this run, whatever the profile still says', async () => {
+    const news = {
+      version_atalis: [
+        {
+          id_version_atalis: 31,
+          version: 6.17,
+          liberada: true,
+          descripcion: 'Novedades',
+          cambios: [{ cambio: 'Algo', url: '', activity: 'x', tipo: '1,2' }],
+        },
+      ],
+    };
+    const agreedBefore = {
+      ...profileData,
+      version_actual_atalis: { version: '4.9', estatus: true },
+    };
+    const answers = () =>
+      rig.server
+        .on('GET', MEMBERSHIP, { body: { data: membershipData() } })
+        .on('GET', PROFILE, { body: { data: agreedBefore } })
+        .on('GET', RISK, { status: 404 })
+        .on('GET', `${V2}/admin/7/versionAtalis`, { body: news })
+        .on('POST', `${V2}/users/7/versionAtalis/5.0`, { body: {} });
+    answers();
+    const first = await startHome();
+    expect(first.news).toHaveBeenCalledTimes(1);
+    const code = makeCode(SESSION).code;
+    await code.agreeToNews('tk', 7, '5.0');
+    expect(rig.server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+
+    // Back on the home page: the cached profile, and the backend's, still name 4.9.
+    rig.server.reset();
+    answers();
+    const again = await startHome();
+    expect(again.news).not.toHaveBeenCalled();
+  });
 });

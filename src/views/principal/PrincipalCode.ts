@@ -52,6 +52,9 @@ function settle<T>(read: Promise<T>): Promise<Settled<T>> {
   );
 }
 
+/** The news versions agreed to in this run of the app, by user id. */
+const newsAgreedInThisRun = new Map<number, string>();
+
 /** The main screen's operations: its cache-first reads, their routings, polls and news. */
 export class PrincipalCode extends ViewCode {
   pushNotifications: PushNotificationProvider | null = null;
@@ -315,6 +318,21 @@ export class PrincipalCode extends ViewCode {
 
   setVersionAgreement(token: string, userId: number, version: string): Promise<boolean> {
     return this.provider.setVersionAtalis(token, userId, version);
+  }
+
+  /**
+   * The user ticked "No volver a mostrar" for the news of `version`: the backend is told, and
+   * for the rest of this run the news is not shown to this user again, whatever the profile
+   * (cached, or read before the backend has recorded it) still says.
+   */
+  agreeToNews(token: string, userId: number, version: string): Promise<boolean> {
+    newsAgreedInThisRun.set(userId, version);
+    return this.setVersionAgreement(token, userId, version);
+  }
+
+  /** The version whose news the user last agreed to: this run's agreement, else the profile's. */
+  agreedNewsVersion(userId: number, profile: UserInformacion | null): string | null {
+    return newsAgreedInThisRun.get(userId) ?? profile?.versionActualAtalis?.version ?? null;
   }
 
   getPermisoVacunaCovid(token: string, userId: number): Promise<VaccinationResult> {

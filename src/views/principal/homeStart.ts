@@ -235,7 +235,7 @@ async function startSequence(
 
   // 6: the news check.
   const appVersion = code.getCurrentVersionApp();
-  const agreed = userInformation?.versionActualAtalis?.version ?? null;
+  const agreed = code.agreedNewsVersion(userId, userInformation);
   if (news && userInformation && isNewsDue(appVersion, agreed)) {
     sink.showNews({ news, userInformation, signOn, appVersion, brandTool });
   }
