@@ -239,6 +239,34 @@ test.describe('profile tab', () => {
     await expect(perfil(page).getByText('No. de empleado: 20417')).toBeVisible();
   });
 
+  test('a failed read of the personal information ends the loading with its text, a retry and the way back', async ({
+    page,
+    standin,
+  }, info) => {
+    await openPerfil(page);
+    const screen = page.locator('[data-screen="informacion-general"]');
+    // The tab's own reads are over: the next read of the profile is the edit's.
+    await page.waitForTimeout(800);
+    await standin.override('GET', PROFILE, { status: 500, body: 'error' });
+    await perfil(page).getByText('Información general').click();
+    await expect(screen.getByRole('alert')).toHaveText(/¡Ocurrió un error!/);
+    await expect(screen.locator('ion-spinner, .loading-indicator')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'informacion-general-failed', info.project.name);
+    await screen.getByRole('button', { name: 'Intentar nuevamente' }).click();
+    await expect(fieldInput(page, 'name', 'informacion-general')).toHaveValue('Ana');
+
+    // A profile answered without data, and the back arrow out of it.
+    await screen.locator('.app-bar__back').click();
+    await expect(perfil(page).locator('.perfil__greeting')).toBeVisible();
+    await standin.override('GET', PROFILE, { status: 200, body: { data: null } });
+    await perfil(page).getByText('Información general').click();
+    await expect(screen.getByRole('alert')).toHaveText(/¡Ocurrió un error!/);
+    await screen.locator('.app-bar__back').click();
+    await expect(perfil(page).locator('.perfil__greeting')).toBeVisible();
+    await expect(screen).toHaveCount(0);
+  });
+
   test('a relative edits without an employee number', async ({ page, standin }, info) => {
     await openPerfil(page, 'familiar@atalis.example.org');
     await perfil(page).getByText('Información general').click();

@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import type { ViewCode } from '../../abstracts/ViewCode';
-import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { AppBarBrand } from '../appbar/AppBar';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { LoadingIndicator } from '../components/LoadingIndicator';
+import { ReadFailed } from '../components/ReadFailed';
 import { useEntry } from '../components/useEntry';
 import './EditFrame.css';
 
@@ -83,18 +83,6 @@ export function EditEntry<T>(props: {
     );
   }
   return <>{props.children(state.data)}</>;
-}
-
-/** A read failed: the general error and a retry, in place of what the read would fill. */
-export function ReadFailed(props: { onRetry: () => void }) {
-  return (
-    <div className="edit-failed" role="alert">
-      <span>{DEFAULT_ERROR}</span>
-      <IonButton className="edit-retry" fill="outline" onClick={props.onRetry}>
-        Intentar nuevamente
-      </IonButton>
-    </div>
-  );
 }
 
 /** Under an edit's card: its note on required fields and the save button. */

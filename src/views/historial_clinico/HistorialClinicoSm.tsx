@@ -5,7 +5,7 @@ import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { useEntry } from '../components/useEntry';
 import { DashboardSm } from './DashboardSm';
-import { ReadFailed } from './EditFrame';
+import { ReadFailed } from '../components/ReadFailed';
 import type { HistorialClinicoCode, HistorialClinicoData } from './HistorialClinicoCode';
 import { Identificacion } from './Identificacion';
 import { PruebaRealizadaCard } from './PruebaRealizadaCard';

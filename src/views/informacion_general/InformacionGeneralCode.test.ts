@@ -221,3 +221,14 @@ describe("the stand-in's employees", () => {
     }
   });
 });
+
+describe('a failed entry read', () => {
+  it.each<[string, unknown, string]>([
+    ['a status other than 440 and 502', new Error('error'), '¡Ocurrió un error!'],
+    ['a profile without data', null, '¡Ocurrió un error!'],
+    ['a failure with a text of its own', new Error('¡Token inválido!'), '¡Token inválido!'],
+    ['a parser failure', new SyntaxError('Unexpected token'), '¡Ocurrió un error!'],
+  ])('%s shows %j in place of the form', (_name, error, text) => {
+    expect(makeCode().code.entryFailureText(error)).toBe(text);
+  });
+});

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import type { UserInformacion } from '../../logic/dal/models/user';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { SexoEnum } from '../../logic/enums/SexoEnum';
-import { failureText } from '../../logic/presenter/Outcome';
 import { CustomDatePicker, type CustomDatePickerState } from '../components/CustomDatePicker';
 import { Form } from '../components/form/Form';
 import { FormTextField } from '../components/form/FormTextField';
@@ -10,6 +9,7 @@ import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LoadingIndicator } from '../components/LoadingIndicator';
+import { ReadFailed } from '../components/ReadFailed';
 import { useEntry } from '../components/useEntry';
 import { digitsFilter } from '../registro/registroRules';
 import { RegistroRadios } from '../registro/RegistroRadios';
@@ -39,12 +39,18 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
   const datePicker = useRef<CustomDatePickerState>(null);
   const bounds = birthDateBounds(new Date());
 
-  useEntry(code, async (live) => {
+  const [failed, setFailed] = useState<string | null>(null);
+  const live = useRef<() => boolean>(() => false);
+
+  // The entry read; a failure other than "440" and "502" ends the loading with its text and a
+  // retry (the app bar's back arrow leads out).
+  const load = async () => {
     const signed = await code.session();
     session.current = signed;
     try {
       const read = await code.getUserInformation(signed);
-      if (!live() || read === null) return;
+      if (!live.current()) return;
+      if (read === null) return setFailed(code.entryFailureText(null));
       const fields = code.fieldsOf(read);
       for (const [name, value] of Object.entries(fields)) {
         form.set(name as keyof typeof fields, value);
@@ -55,10 +61,14 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
       setSex(read.sexo === SexoEnum.femenino ? SexoEnum.femenino : SexoEnum.masculino);
       setLoading(false);
     } catch (error) {
-      if (live()) {
-        await code.onReadFailure(error, () => code.context.messenger.showError(failureText(error)));
+      if (live.current()) {
+        await code.onReadFailure(error, () => setFailed(code.entryFailureText(error)));
       }
     }
+  };
+  useEntry(code, (isLive) => {
+    live.current = isLive;
+    return load();
   });
 
   const blurAll = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -74,6 +84,13 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
     }),
   );
 
+  if (failed !== null) {
+    const retry = () => {
+      setFailed(null);
+      void load();
+    };
+    return <ReadFailed text={failed} onRetry={retry} />;
+  }
   if (loading || information === null) return <LoadingIndicator radius={40} />;
   const employee = hasEmployeeNumber(information.tipo);
   const [femenino, masculino] = code.labelGeneros;
