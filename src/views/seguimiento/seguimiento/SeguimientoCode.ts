@@ -25,10 +25,13 @@ import {
   startDateInRange,
   YES,
   type DateRange,
+  type Paso1Fields,
   type Paso1Preload,
   type YesNo,
 } from './paso1Rules';
 import { computeRisk } from './riskScore';
+import { choiceField, dateField } from '../../components/form/choiceFields';
+import { checkForm, formSpec, textField } from '../../components/form/formState';
 
 /** Where the symptom catalogue is kept between reports: one JSON text per symptom. */
 export const CATALOGUE_KEY = 'catalgo_sintomas_v5';
@@ -62,8 +65,6 @@ export interface Paso1Values {
   startDate: Date;
   range: DateRange;
 }
-
-export type Paso1Errors = Partial<Record<'oximetria' | 'fecha' | 'temperatura', string>>;
 
 /** What step 1's Continuar gives: the sends running, or the text of a failed computation. */
 export type Continue1 = { ok: true; sends: Promise<void> } | { ok: false; text: string };
@@ -117,13 +118,22 @@ export class SeguimientoCode extends ViewCode {
     await this.context.navigator.replace(page);
   }
 
-  /** The checks of step 1's Continuar: field errors by name; none when the form passes. */
-  static paso1Errors(code: SeguimientoCode, values: Paso1Values): Paso1Errors {
-    const errors: Paso1Errors = {};
-    if (!oximetryValid(values.oximetria)) errors.oximetria = code.errorOximetria;
-    if (!startDateInRange(values.startDate, values.range)) errors.fecha = code.errorFechaIncorrecta;
-    if (values.temperatureId === null) errors.temperatura = code.errorCampoObligatorio;
-    return errors;
+  /**
+   * Step 1's fields as the form holds them: the oximetry (empty, or 60 to 100), the
+   * temperature (required) and the start date, within `range`, at its latest day at first.
+   */
+  paso1Form(range: DateRange) {
+    return formSpec<Paso1Fields>({
+      oximetria: textField({
+        validator: (text) => (oximetryValid(text) ? null : this.errorOximetria),
+      }),
+      fecha: dateField({
+        initial: range.latest,
+        validator: (date) =>
+          date && startDateInRange(date, range) ? null : this.errorFechaIncorrecta,
+      }),
+      temperatura: choiceField({ required: this.errorCampoObligatorio }),
+    });
   }
 
   /**
@@ -136,8 +146,12 @@ export class SeguimientoCode extends ViewCode {
     onNext: () => void,
     live: () => boolean,
   ): Promise<Outcome> {
-    const errors = SeguimientoCode.paso1Errors(this, values);
-    if (Object.keys(errors).length > 0) return this.invalid(errors, this.errorCampoObligatorio);
+    const checked = checkForm(this.paso1Form(values.range), {
+      oximetria: values.oximetria,
+      fecha: values.startDate,
+      temperatura: values.temperatureId,
+    });
+    if (!checked.valid) return this.invalid(checked.errors, this.errorCampoObligatorio);
     const withSymptoms = values.symptomsAnswer === YES;
     const outcome = await this.continuar1(user, {
       temperature: values.temperature,

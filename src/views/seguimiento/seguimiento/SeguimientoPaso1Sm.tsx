@@ -2,13 +2,11 @@ import { IonCheckbox, IonItem, IonList } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Symptom } from '../../../logic/dal/models/followup';
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
-import { PRIMARY } from '../../components/CustomColour';
-import { CustomDatePicker } from '../../components/CustomDatePicker';
-import { CustomPicker, type CustomPickerState } from '../../components/CustomPicker';
 import { CustomPickerItem } from '../../components/CustomPickerItem';
 import { CustomRadioGroup } from '../../components/CustomRadioGroup';
+import { FormDate } from '../../components/form/FormDate';
+import { FormPicker } from '../../components/form/FormPicker';
 import { FormTextField } from '../../components/form/FormTextField';
-import { formSpec, textField } from '../../components/form/formState';
 import { useFormKey } from '../../components/form/useFormKey';
 import { useGuardedAction } from '../../components/form/useGuardedAction';
 import { useEntry } from '../../components/useEntry';
@@ -24,8 +22,6 @@ export interface SeguimientoPaso1SmProps {
   /** Moves the report to step 2. */
   onNext: () => void;
 }
-
-const oximetryForm = formSpec({ oximetria: textField() });
 
 /** Digits only: the numeric keyboard may still offer signs and separators. */
 const digits = (text: string) => text.replace(/[^0-9 ]/g, '');
@@ -45,26 +41,21 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
     ],
     [code],
   );
-  const form = useFormKey(oximetryForm);
-  const temperaturePicker = useRef<CustomPickerState>(null);
-
-  const [temperatureId, setTemperatureId] = useState<number | null>(null);
+  const [range, setRange] = useState(() => startDateRange(new Date()));
+  // The oximetry, the temperature and the start date; Continuar checks them in one pass.
+  const form = useFormKey(code.paso1Form(range));
   const [temperature, setTemperature] = useState(36.0);
   const [symptoms, setSymptoms] = useState<Symptom[]>([]);
   const [symptomsAnswer, setSymptomsAnswer] = useState<YesNo>(NO);
   const [breathingId, setBreathingId] = useState<YesNo>(NO);
-  const [range, setRange] = useState(() => startDateRange(new Date()));
-  const [startDate, setStartDate] = useState(() => range.latest);
   const [dateNeeded, setDateNeeded] = useState(false);
-  const [dateError, setDateError] = useState<string | null>(null);
 
   useEntry(code, async (live) => {
     const preload = await code.preload(user, props.isRegistro, new Date());
     if (!live() || preload === SESSION_ENDED || preload === null) return;
     setSymptoms(preload.symptoms);
-    setStartDate(preload.startDate);
+    form.setValues({ fecha: preload.startDate, temperatura: preload.temperatureId });
     setRange(preload.range);
-    setTemperatureId(preload.temperatureId);
     setTemperature(preload.temperature);
     setBreathingId(preload.breathingId);
     setDateNeeded(preload.dateNeeded);
@@ -88,18 +79,17 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
   const [leaving, setLeaving] = useState(false);
   const submit = useGuardedAction(async () => {
     blurOximetry();
-    temperaturePicker.current?.validate();
-    const outcome = await form.submit((values) =>
+    await form.submit((values) =>
       code.submitPaso1(
         user,
         {
           oximetria: values.oximetria,
-          temperatureId,
+          temperatureId: values.temperatura,
           temperature,
           symptomsAnswer,
           breathingAnswer: breathingId,
           tickedIds: symptoms.filter((s) => s.selected && s.id !== null).map((s) => s.id!),
-          startDate,
+          startDate: values.fecha,
           range,
         },
         () => {
@@ -109,8 +99,6 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
         () => live.current,
       ),
     );
-    if (live.current)
-      setDateError(outcome.kind === 'fields' ? (outcome.errors.fecha ?? null) : null);
   });
 
   const withSymptoms = symptomsAnswer === YES;
@@ -129,23 +117,18 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
       onContinue={submit.run}
     >
       <div className="seguimiento__field">
-        <CustomPicker
-          ref={temperaturePicker}
-          title={code.labelTemperatura}
+        <FormPicker
+          form={form}
+          name="temperatura"
+          label={code.labelTemperatura}
           hint={code.labelTemperaturaHint}
           items={temperatureItems}
-          initialValue={temperatureId}
-          requiredText={code.errorCampoObligatorio}
-          colorArrowDown={PRIMARY}
-          onSelected={(id) => {
+          onChosen={(id) => {
             blurOximetry();
-            const choice = choices.find((c) => c.id === id);
-            setTemperatureId(typeof id === 'number' ? id : null);
-            const value = choice?.medida ?? 36.0;
+            const value = choices.find((c) => c.id === id)?.medida ?? 36.0;
             setTemperature(value);
             setDateNeeded(needsStartDate(value, symptomsAnswer));
           }}
-          onCancel={() => undefined}
         />
       </div>
 
@@ -215,28 +198,15 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
 
       {showDate && (
         <div className="seguimiento__field" data-field="fecha">
-          <CustomDatePicker
-            title={code.labelFecha}
-            hint={code.labelFecha}
-            initialDate={startDate}
+          <FormDate
+            form={form}
+            name="fecha"
+            label={code.labelFecha}
             maxDate={range.latest}
             minDate={range.earliest}
-            isRequired={false}
-            requiredText={code.errorCampoObligatorio}
-            colorArrowDown={PRIMARY}
-            onFocuse={blurOximetry}
-            onSelected={(date) => {
-              blurOximetry();
-              setStartDate(date);
-              setDateError(null);
-            }}
-            onCancel={() => undefined}
+            onOpen={blurOximetry}
+            onChosen={blurOximetry}
           />
-          {dateError !== null && (
-            <p className="seguimiento__error" role="alert">
-              {dateError}
-            </p>
-          )}
         </div>
       )}
     </SeguimientoStep>

@@ -27,6 +27,13 @@ export interface DateRange {
   latest: Date;
 }
 
+/** Step 1's form fields, by the names their error lines go under. */
+export interface Paso1Fields {
+  oximetria: string;
+  fecha: Date;
+  temperatura: number | null;
+}
+
 /** Today back to 15 days before, at midnight. */
 export function startDateRange(now: Date): DateRange {
   const latest = startOfDay(now);
