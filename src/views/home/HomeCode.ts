@@ -5,7 +5,7 @@ import { failureKind, type Outcome } from '../../logic/presenter/Outcome';
 import type { BrandPair } from '../../logic/services/BrandState';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { checkForm, formSpec, textField } from '../components/form/formState';
-import { emailField } from './emailRule';
+import { emailField } from '../components/form/emailRule';
 
 /** What the sign-in gives the form: whether it signed in, and the text to show when not. */
 export interface SignInResult {

@@ -3,7 +3,7 @@ import { RecoverPassRequest } from '../../logic/dal/models/registro';
 import type { Outcome } from '../../logic/presenter/Outcome';
 import { checkForm, formSpec } from '../components/form/formState';
 import { launchMail } from '../components/launchMail';
-import { emailField } from '../home/emailRule';
+import { emailField } from '../components/form/emailRule';
 
 /** The recovery screen's request and texts. */
 export class RecoverPasswordCode extends ViewCode {

@@ -1,4 +1,4 @@
-import { EMAIL_PATTERN } from '../home/emailRule';
+import { EMAIL_PATTERN } from '../components/form/emailRule';
 
 /**
  * The field rules of the registration steps. Each gives the field's message, or null when the

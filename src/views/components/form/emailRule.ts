@@ -1,4 +1,4 @@
-import { textField } from '../components/form/formState';
+import { textField } from './formState';
 
 /**
  * The address rule of the sign-in and recovery forms. Only the start of the text must match:
