@@ -64,6 +64,12 @@ export abstract class ViewCode {
     return { kind: 'snack', text };
   }
 
+  /** As `refused`, with an "ok" on the bar that only closes it. */
+  protected snackOk(text: string): Outcome {
+    void this.context.messenger.showError(text, { ok: true });
+    return { kind: 'snack', text };
+  }
+
   /** Awaits a navigation (a page replaced, closed or reset); nothing is left to draw. */
   protected async navigated(navigation: Promise<unknown>): Promise<Outcome> {
     await navigation;

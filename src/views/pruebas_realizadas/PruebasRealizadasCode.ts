@@ -7,7 +7,6 @@ import type {
   ResultadoPrueba,
 } from '../../logic/dal/models/clinical';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
-import { snackOk } from '../historial_clinico/snackOk';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { choiceField, dateField } from '../components/form/choiceFields';
 import { checkForm, formSpec } from '../components/form/formState';
@@ -71,13 +70,13 @@ export class PruebasRealizadasCode extends ViewCode {
   async submit(session: UserSignOn, choices: PruebaChoices): Promise<Outcome> {
     const checked = checkForm(this.form, choices);
     if (!checked.valid) {
-      snackOk(this, this.errorSnak);
+      this.snackOk(this.errorSnak);
       return { kind: 'fields', errors: checked.errors };
     }
     try {
       await this.save(session, pruebaBody(checked.saved));
     } catch (error) {
-      return snackOk(this, failureText(error));
+      return this.snackOk(failureText(error));
     }
     return this.navigated(this.context.navigator.pop());
   }

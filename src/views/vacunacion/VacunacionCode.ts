@@ -4,7 +4,6 @@ import { ViewCode } from '../../abstracts/ViewCode';
 import type { UserCompany } from '../../logic/dal/models/membership';
 import type { Institucion, Vacuna, VacunaTipo } from '../../logic/dal/models/vacunacion';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
-import { snackOk } from '../historial_clinico/snackOk';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { Settings } from '../../logic/settings/Settings';
 import { choiceField, dateField } from '../components/form/choiceFields';
@@ -116,13 +115,13 @@ export class VacunacionCode extends ViewCode {
   ): Promise<Outcome> {
     const checked = checkForm(this.vacunaForm(vacunas), choices);
     if (!checked.valid) {
-      snackOk(this, this.errorSnak);
+      this.snackOk(this.errorSnak);
       return { kind: 'fields', errors: checked.errors };
     }
     try {
       await this.insertVacuna(session.token ?? '', session.userId ?? 0, checked.saved);
     } catch (error) {
-      return snackOk(this, failureText(error));
+      return this.snackOk(failureText(error));
     }
     const outcome = await this.navigated(this.context.navigator.pop());
     void this.context.messenger.showSuccess(this.okSnak, { ok: true });
