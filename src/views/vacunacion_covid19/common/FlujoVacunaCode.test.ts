@@ -4,7 +4,7 @@ import { providerRig } from '../../../testing/providerTesting';
 import { GrupoVacunaCode } from '../grupo_vacuna/GrupoVacunaCode';
 import { PreguntasContraindicacionCode } from '../preguntas_contraindicacion/PreguntasContraindicacionCode';
 import { ReservaCitaCode } from '../reserva_cita/ReservaCitaCode';
-import { flowCode } from './flujoTesting';
+import { flowCode } from '../../../testing/flujoTesting';
 
 const rig = providerRig();
 

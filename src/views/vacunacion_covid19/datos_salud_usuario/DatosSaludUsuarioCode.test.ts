@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openStore } from '../../../platform';
 import { providerRig } from '../../../testing/providerTesting';
 import { nav } from '../../../testing/codeContext';
-import { flowCode, mainWithMessage, pair, REFUSED, signedIn } from '../common/flujoTesting';
+import { flowCode, mainWithMessage, pair, REFUSED, signedIn } from '../../../testing/flujoTesting';
 import { DatosSaludUsuarioCode } from './DatosSaludUsuarioCode';
 
 const rig = providerRig();

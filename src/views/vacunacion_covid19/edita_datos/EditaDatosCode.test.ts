@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openStore } from '../../../platform';
 import { providerRig } from '../../../testing/providerTesting';
 import { codeContext } from '../../../testing/codeContext';
-import { signedIn } from '../common/flujoTesting';
+import { signedIn } from '../../../testing/flujoTesting';
 import { EditaDatosCode } from './EditaDatosCode';
 
 const rig = providerRig();

@@ -2,7 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { providerRig } from '../../../testing/providerTesting';
 import { nav } from '../../../testing/codeContext';
-import { flowCode, mainWithMessage, pair, pd, REFUSED, signedIn } from '../common/flujoTesting';
+import {
+  flowCode,
+  mainWithMessage,
+  pair,
+  pd,
+  REFUSED,
+  signedIn,
+} from '../../../testing/flujoTesting';
 import { InformacionVacunaCode, SIN_TEXTOS } from './InformacionVacunaCode';
 
 const rig = providerRig();

@@ -4,7 +4,14 @@ import { openStore } from '../../../platform';
 import { providerRig } from '../../../testing/providerTesting';
 import { nav } from '../../../testing/codeContext';
 import { ConsentimientoCode } from '../consentimiento/ConsentimientoCode';
-import { flowCode, mainWithMessage, pair, pd, REFUSED, signedIn } from '../common/flujoTesting';
+import {
+  flowCode,
+  mainWithMessage,
+  pair,
+  pd,
+  REFUSED,
+  signedIn,
+} from '../../../testing/flujoTesting';
 import { GrupoVacunaCode } from '../grupo_vacuna/GrupoVacunaCode';
 import { PreguntasContraindicacionCode } from './PreguntasContraindicacionCode';
 import { elige, SIN_ELECCIONES } from './respuestas';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { PreguntaESAVIS } from '../../../logic/dal/models/consentimiento';
 import { providerRig } from '../../../testing/providerTesting';
-import { flowCode, mainWithMessage, REFUSED, signedIn } from '../common/flujoTesting';
+import { flowCode, mainWithMessage, REFUSED, signedIn } from '../../../testing/flujoTesting';
 import { advertenciaEsavi, cuerpoEsavi, eligeEsavi, sinRespuestas } from './esavis';
 import { ReaccionesPreguntasCode } from './ReaccionesPreguntasCode';
 

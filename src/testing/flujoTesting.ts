@@ -1,10 +1,10 @@
-import { BrandEnum } from '../../../logic/enums/BrandEnum';
-import type { ProviderRig } from '../../../testing/providerTesting';
-import { freshServices } from '../../../testing/providerTesting';
-import { BrandTool } from '../../../logic/services/BrandTool';
-import { codeContext } from '../../../testing/codeContext';
-import type { BuildContext } from '../../../logic/presenter/BuildContext';
-import type { BrandPair } from '../../../logic/services/BrandState';
+import { BrandEnum } from '../logic/enums/BrandEnum';
+import type { ProviderRig } from './providerTesting';
+import { freshServices } from './providerTesting';
+import { BrandTool } from '../logic/services/BrandTool';
+import { codeContext } from './codeContext';
+import type { BuildContext } from '../logic/presenter/BuildContext';
+import type { BrandPair } from '../logic/services/BrandState';
 
 /** The brand pair the flow's code classes are made with in tests. */
 export const pair: BrandPair = {
