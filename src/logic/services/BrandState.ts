@@ -7,6 +7,12 @@ export interface BrandPair {
   changeBrand: ChangeBrand;
 }
 
+/** The brand pair alone, out of a page's or a step's arguments. */
+export const pairOf = (p: BrandPair): BrandPair => ({
+  brandTool: p.brandTool,
+  changeBrand: p.changeBrand,
+});
+
 /** The company id whose users get the `tolvan` brand. */
 const TOLVAN_COMPANY_ID = 89;
 

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useBuildContext } from '../main/useBuildContext';
-import type { BrandPair } from '../../logic/services/BrandState';
+import { pairOf, type BrandPair } from '../../logic/services/BrandState';
 import { AppBarAtalis } from '../appbar/AppBar';
 import './ErrorNoDisponible.css';
 
@@ -9,7 +9,7 @@ import './ErrorNoDisponible.css';
 export function ErrorNoDisponible(props: BrandPair) {
   const context = useBuildContext();
   const retry = async () => {
-    const pair = { brandTool: props.brandTool, changeBrand: props.changeBrand };
+    const pair = pairOf(props);
     await context.navigator.replace(await context.pages.principal(pair));
   };
   return (

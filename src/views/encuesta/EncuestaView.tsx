@@ -3,7 +3,7 @@ import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { Poll } from '../../logic/dal/models/poll';
 import { useDeviceLocaleReset } from '../../logic/languages/useDeviceLocaleReset';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
-import type { BrandPair } from '../../logic/services/BrandState';
+import { pairOf, type BrandPair } from '../../logic/services/BrandState';
 import { AppBarBrand } from '../appbar/AppBar';
 import { useBuildContext } from '../main/useBuildContext';
 import { EncuestaCode } from './EncuestaCode';
@@ -26,10 +26,7 @@ function getScreen(context: BuildContext, code: EncuestaCode, poll: Poll) {
 /** A poll the backend publishes, answered section by section and sent at the end. */
 export function EncuestaView(props: EncuestaViewProps) {
   const context = useBuildContext();
-  const code = new EncuestaCode(context, {
-    brandTool: props.brandTool,
-    changeBrand: props.changeBrand,
-  });
+  const code = new EncuestaCode(context, pairOf(props));
   useDeviceLocaleReset(context);
   return (
     <IonPage data-screen="encuesta">

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { useBuildContext } from '../main/useBuildContext';
-import type { BrandPair } from '../../logic/services/BrandState';
+import { pairOf, type BrandPair } from '../../logic/services/BrandState';
 import { PlainAppBarAtalis } from '../appbar/PlainAppBar';
 import { PlainContent, PlainPage } from '../components/PlainPage';
 import { HomeCode } from './HomeCode';
@@ -11,7 +11,7 @@ import { HomeSm } from './HomeSm';
 export type HomeViewProps = BrandPair;
 
 function getCode(context: BuildContext, props: HomeViewProps): HomeCode {
-  return new HomeCode(context, { brandTool: props.brandTool, changeBrand: props.changeBrand });
+  return new HomeCode(context, pairOf(props));
 }
 
 function getScreen(context: BuildContext, code: HomeCode) {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
+import { pairOf } from '../../logic/services/BrandState';
 import { CustomCardMenu } from '../components/CustomCardMenu';
 import { useEntry } from '../components/useEntry';
 import { useBuildContext } from '../main/useBuildContext';
@@ -48,7 +49,7 @@ export function PrincipalSm(props: PrincipalSmProps) {
   const [startDone, setStartDone] = useState(false);
 
   useEntry(code, async (live) => {
-    const pair = { brandTool: props.brandTool, changeBrand: props.changeBrand };
+    const pair = pairOf(props);
     const started = runHomeStart(
       code,
       pair,

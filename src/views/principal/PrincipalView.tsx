@@ -8,6 +8,7 @@ import { AppBarBrand } from '../appbar/AppBar';
 import { afterFirstPaintWhenIdle } from '../main/afterPaint';
 import { useBuildContext } from '../main/useBuildContext';
 import { healthInformationAddress } from '../../logic/settings/webAddresses';
+import { pairOf } from '../../logic/services/BrandState';
 import { PrincipalCode } from './PrincipalCode';
 import { PrincipalSm } from './PrincipalSm';
 import './Principal.css';
@@ -35,7 +36,7 @@ interface Shell {
 
 /** Pages 1 to 5, each loaded from the page registry when it is shown. */
 function loadPage(context: BuildContext, index: number, shell: Shell): Promise<ReactElement> {
-  const pair = { brandTool: shell.brandTool, changeBrand: shell.changeBrand };
+  const pair = pairOf(shell);
   switch (index) {
     case PAGE.info:
       return context.pages.webView({ url: healthInformationAddress(), isMain: true });

@@ -1,4 +1,5 @@
-import { pairOf, type TipoRegistroArgs } from './registroFlow';
+import { pairOf } from '../../logic/services/BrandState';
+import type { TipoRegistroArgs } from './registroFlow';
 import { stepView } from './StepPage';
 import { TipoRegistroCode } from './TipoRegistroCode';
 import { TipoRegistroSm } from './TipoRegistroSm';

@@ -12,7 +12,7 @@ import type {
   SeguimientoArgs,
   TipoRegistroArgs,
 } from '../../logic/presenter/registroArgs';
-import type { BrandPair } from '../../logic/services/BrandState';
+import { pairOf, type BrandPair } from '../../logic/services/BrandState';
 
 export type * from '../../logic/presenter/registroArgs';
 export type { BrandPair };
@@ -40,11 +40,6 @@ export type FlowPage =
 export type FlowMove =
   { how: 'push'; page: FlowPage } | { how: 'replace'; page: FlowPage } | { how: 'pop' };
 
-/** The brand pair alone, out of a step's arguments. */
-export const pairOf = (p: BrandPair): BrandPair => ({
-  brandTool: p.brandTool,
-  changeBrand: p.changeBrand,
-});
 const flagsOf = (f: FlowFlags): FlowFlags => ({ isFlujoFam: f.isFlujoFam, isSignOn: f.isSignOn });
 
 /** The arguments of a step from the personal data on: the brand pair and the two flags. */

@@ -1,4 +1,5 @@
-import { pairOf, type ParentescoArgs } from '../registro/registroFlow';
+import { pairOf } from '../../logic/services/BrandState';
+import type { ParentescoArgs } from '../registro/registroFlow';
 import { stepView } from '../registro/StepPage';
 import { ParentescoCode } from './ParentescoCode';
 import { ParentescoSm } from './ParentescoSm';

@@ -16,7 +16,7 @@ import { Settings } from '../../../logic/settings/Settings';
 import { openStore, print } from '../../../platform';
 import type { Outcome } from '../../../logic/presenter/Outcome';
 import { failureText } from '../../../logic/presenter/Outcome';
-import type { BrandPair } from '../../../logic/services/BrandState';
+import { pairOf, type BrandPair } from '../../../logic/services/BrandState';
 import {
   BREATHING_ID,
   NO,
@@ -97,20 +97,14 @@ export class SeguimientoCode extends ViewCode {
 
   /** Back on step 1: a new main screen in place of the report. */
   async openPrincipal(): Promise<void> {
-    await this.context.navigator.replace(
-      await this.context.pages.principal({
-        brandTool: this.pair.brandTool,
-        changeBrand: this.pair.changeBrand,
-      }),
-    );
+    await this.context.navigator.replace(await this.context.pages.principal(pairOf(this.pair)));
   }
 
   /** The end of step 2: the risk result in place of the report. */
   async openResultado(user: UserSignOn): Promise<void> {
     const { isFlujoFam, isSignOn } = this.flags;
     const page = await this.context.pages.seguimientoResultado({
-      brandTool: this.pair.brandTool,
-      changeBrand: this.pair.changeBrand,
+      ...pairOf(this.pair),
       isFlujoFam,
       isSignOn,
       user,

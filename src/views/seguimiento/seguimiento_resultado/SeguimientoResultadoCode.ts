@@ -5,7 +5,7 @@ import type { UserCompany } from '../../../logic/dal/models/membership';
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
 import { DEFAULT_ERROR } from '../../../logic/provider/failures';
-import type { BrandPair } from '../../../logic/services/BrandState';
+import { pairOf, type BrandPair } from '../../../logic/services/BrandState';
 import { EXPIRED_SESSION, UNAVAILABLE } from '../../../logic/services/session';
 import { Settings } from '../../../logic/settings/Settings';
 import type { RiskResult } from '../../../logic/tools/RiskResult';
@@ -108,12 +108,7 @@ export class SeguimientoResultadoCode extends ViewCode {
   }
 
   async openPrincipal(): Promise<void> {
-    await this.context.navigator.replace(
-      await this.context.pages.principal({
-        brandTool: this.pair.brandTool,
-        changeBrand: this.pair.changeBrand,
-      }),
-    );
+    await this.context.navigator.replace(await this.context.pages.principal(pairOf(this.pair)));
   }
 
   async openPrivacyNotice(): Promise<void> {

@@ -1,16 +1,13 @@
 import { ScreenSize, ViewScreenSize } from '../../../abstracts/ScreenSize';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
-import type { BrandPair } from '../../../logic/services/BrandState';
+import { pairOf, type BrandPair } from '../../../logic/services/BrandState';
 import { useBuildContext } from '../../main/useBuildContext';
 import { FlujoPage } from '../common/FlujoPage';
 import { DatosSaludUsuarioCode } from './DatosSaludUsuarioCode';
 import { DatosSaludUsuarioScreenSm } from './DatosSaludUsuarioSm';
 
 function getCode(context: BuildContext, props: BrandPair) {
-  return new DatosSaludUsuarioCode(context, {
-    brandTool: props.brandTool,
-    changeBrand: props.changeBrand,
-  });
+  return new DatosSaludUsuarioCode(context, pairOf(props));
 }
 
 function getScreen(context: BuildContext, code: DatosSaludUsuarioCode) {

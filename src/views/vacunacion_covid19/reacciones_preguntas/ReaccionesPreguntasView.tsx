@@ -3,7 +3,7 @@ import { ScreenSize, ViewScreenSize } from '../../../abstracts/ScreenSize';
 import type { PreguntaESAVIS } from '../../../logic/dal/models/consentimiento';
 import type { VacunaRespuesta } from '../../../logic/dal/models/vacunacion';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
-import type { BrandPair } from '../../../logic/services/BrandState';
+import { pairOf, type BrandPair } from '../../../logic/services/BrandState';
 import { useGuardedAction } from '../../components/form/useGuardedAction';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useBuildContext } from '../../main/useBuildContext';
@@ -106,11 +106,7 @@ export interface ReaccionesPreguntasProps extends BrandPair {
 /** The adverse-reaction report of one applied dose, pushed over step 5. */
 export function ReaccionesPreguntasView(props: ReaccionesPreguntasProps) {
   const context = useBuildContext();
-  const code = new ReaccionesPreguntasCode(
-    context,
-    { brandTool: props.brandTool, changeBrand: props.changeBrand },
-    props.dosis,
-  );
+  const code = new ReaccionesPreguntasCode(context, pairOf(props), props.dosis);
   return (
     <FlujoPage screen="reacciones-preguntas" onBack={() => code.onBack()}>
       {getScreen(context, code)}
