@@ -2,12 +2,11 @@ import { buildConfig } from '../logic/settings/buildConfig';
 import { withServicePort } from '../logic/settings/hostPort';
 import { logBody, maskSecrets } from '../logic/tools/logMask';
 import type { SqlDatabase, SqlRow, SqlValue, SqliteService } from '../platform/sqlite';
+import type { FetchLike } from '../platform/types';
 import { Contact } from './Contact';
 import { CTLocationData, LocationStatus } from './CTLocationData';
 import { CONTACT_DB, LOCATION_DB } from './databases';
 import { debugLine, type DebugLine } from './debugLine';
-
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** The contact-tracing backend's two hosts (host, or host:port; port 8443 when none is given). */
 export interface CTHosts {

@@ -1,6 +1,4 @@
-import type { DocumentFiles, DownloadProgress } from './types';
-
-type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+import type { DocumentFiles, DownloadProgress, FetchLike } from './types';
 
 /** Saves the bytes as `fileName` in the documents folder. */
 export type SaveDocument = (fileName: string, bytes: Uint8Array) => Promise<void>;

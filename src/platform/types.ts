@@ -3,6 +3,9 @@
  * picks one set at start-up; tests install their own through `installPlatform`.
  */
 
+/** The shape of `fetch` that the clients send with, so tests can hand in their own. */
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
 /** Raw persistence under the key-value store: text values by key. */
 export interface KeyValueBackend {
   loadAll(): Promise<Record<string, string>>;

@@ -7,6 +7,7 @@ import {
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { Agent } from 'undici';
+import type { FetchLike } from '../platform/types';
 import { certificate, headerMap, readBody, splitter } from './loopback';
 
 /**
@@ -48,9 +49,6 @@ export interface ReceivedRequest {
   /** For a streamed answer: the chunks written, and whether the client went away before the end. */
   streamed?: { chunks: number; cut: boolean };
 }
-
-/** The shape of `fetch` that client code takes, so tests can hand in one that trusts the test certificate. */
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 export class TestHttpServer {
   /** Every request received, in order of arrival. */

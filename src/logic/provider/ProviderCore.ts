@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../abstracts/Model';
 import { openStore, platform } from '../../platform';
+import type { FetchLike } from '../../platform/types';
 import { withServicePort } from '../settings/hostPort';
 import type { Settings } from '../settings/Settings';
 import { maskSecrets } from '../tools/logMask';
@@ -13,9 +14,6 @@ import {
   vaccinationServiceFromBuild,
   type VaccinationService,
 } from './VaccinationService';
-
-/** The shape of `fetch` the client sends with. */
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 export interface RequestOptions {
   /** The session token; sent exactly when the endpoint is marked for it. */
