@@ -59,7 +59,8 @@ describe('the identity round trip', () => {
       if (identityFault(id) !== null || received(id) !== `ATALIS-${id}`) wrong.push(id);
     }
     expect(wrong).toEqual([]);
-  });
+    // A hundred thousand frames take a second or two alone, more beside the rest of the suite.
+  }, 30_000);
 
   it('keeps the usual cut wherever it carries the id, so older beacons read the same', () => {
     const moved: number[] = [];
