@@ -228,11 +228,12 @@ describe('the stop', () => {
 
 it('an identity upload answered after the session ended writes no mark', async () => {
   const r = await rig('ios');
-  server.answer({ status: 200, delayMs: 300 });
+  // The answer comes well after the stop, also on a busy machine.
+  server.answer({ status: 200, delayMs: 1500 });
   r.runner.setIdentity(8);
   void r.runner.start();
   await poll(() => r.identityPosts(8).length).toBe(1);
   await r.runner.stop();
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await new Promise((resolve) => setTimeout(resolve, 1800));
   expect(r.keyValue.getString(IDENTITY_MARK)).toBeNull();
 });
