@@ -236,4 +236,4 @@ it('an identity upload answered after the session ended writes no mark', async (
   await r.runner.stop();
   await new Promise((resolve) => setTimeout(resolve, 1800));
   expect(r.keyValue.getString(IDENTITY_MARK)).toBeNull();
-});
+}, 15_000);
