@@ -11,10 +11,10 @@ import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import type { LugarTrabajoArgs } from '../../logic/presenter/registroArgs';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
-import { goTo } from '../registro/goTo';
-import { RegistroContext } from '../registro/RegistroContext';
-import { seguimientoMove } from '../registro/registroFlow';
-import { registrationSequence, type SequenceOutcome } from '../registro/registroSequence';
+import { goTo } from '../registro/flujo/goTo';
+import { RegistroContext } from '../registro/flujo/RegistroContext';
+import { seguimientoMove } from '../registro/flujo/registroFlow';
+import { registrationSequence, type SequenceOutcome } from '../registro/flujo/registroSequence';
 import {
   anyMissing,
   missingSite,

@@ -13,7 +13,7 @@ import { providerRig } from '../../testing/providerTesting';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
 import { openStore } from '../../platform';
 import { codeContext } from '../../testing/codeContext';
-import { RegistroContext } from '../registro/RegistroContext';
+import { RegistroContext } from '../registro/flujo/RegistroContext';
 import { LugarTrabajoCode } from './LugarTrabajoCode';
 import {
   centroOf,

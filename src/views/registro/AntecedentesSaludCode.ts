@@ -4,10 +4,10 @@ import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { Settings } from '../../logic/settings/Settings';
-import { goTo } from './goTo';
-import { diseasesStep, healthHandOver } from './registroBodies';
-import { RegistroContext } from './RegistroContext';
-import { antecedentesDoneMove, type AntecedentesSaludArgs } from './registroFlow';
+import { goTo } from './flujo/goTo';
+import { diseasesStep, healthHandOver } from './flujo/registroBodies';
+import { RegistroContext } from './flujo/RegistroContext';
+import { antecedentesDoneMove, type AntecedentesSaludArgs } from './flujo/registroFlow';
 import { weeksError } from './registroRules';
 
 /** What the health background submits. */

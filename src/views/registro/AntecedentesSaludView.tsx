@@ -1,7 +1,7 @@
 import { AntecedentesSaludCode } from './AntecedentesSaludCode';
 import { AntecedentesSaludSm } from './AntecedentesSaludSm';
-import { goTo } from './goTo';
-import { backMove, flowArgsOf, type AntecedentesSaludArgs } from './registroFlow';
+import { goTo } from './flujo/goTo';
+import { backMove, flowArgsOf, type AntecedentesSaludArgs } from './flujo/registroFlow';
 import { stepView } from './StepPage';
 
 /** The health background of both registrations. */

@@ -6,11 +6,11 @@ import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { checkForm, formSpec, textField } from '../components/form/formState';
 import { companyRecord, phoneError, type CompanyValues } from './companyRules';
-import { goTo } from './goTo';
-import { RegistroContext } from './RegistroContext';
-import { datosEmpresaDoneMove, seguimientoMove, type DatosEmpresaArgs } from './registroFlow';
+import { goTo } from './flujo/goTo';
+import { RegistroContext } from './flujo/RegistroContext';
+import { datosEmpresaDoneMove, seguimientoMove, type DatosEmpresaArgs } from './flujo/registroFlow';
 import { requiredError } from './registroRules';
-import { registrationSequence } from './registroSequence';
+import { registrationSequence } from './flujo/registroSequence';
 
 /** What the company step submits besides its text fields. */
 export interface DatosEmpresaValues extends CompanyValues {

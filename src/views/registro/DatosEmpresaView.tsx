@@ -1,7 +1,7 @@
 import { DatosEmpresaCode } from './DatosEmpresaCode';
 import { DatosEmpresaSm } from './DatosEmpresaSm';
-import { goTo } from './goTo';
-import { backMove, handOverArgsOf, type DatosEmpresaArgs } from './registroFlow';
+import { goTo } from './flujo/goTo';
+import { backMove, handOverArgsOf, type DatosEmpresaArgs } from './flujo/registroFlow';
 import { stepView } from './StepPage';
 
 /** The employee's company and emergency contact, or the relative's emergency contact. */

@@ -3,9 +3,9 @@ import type { IndiceMasaCorporal } from '../../logic/dal/models/clinical';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
-import { goTo } from './goTo';
-import { RegistroContext } from './RegistroContext';
-import { indiceMasaDoneMove, type IndiceMasaCorporalArgs } from './registroFlow';
+import { goTo } from './flujo/goTo';
+import { RegistroContext } from './flujo/RegistroContext';
+import { indiceMasaDoneMove, type IndiceMasaCorporalArgs } from './flujo/registroFlow';
 import type { MeasureTexts } from './indiceMasaRules';
 
 /** A measure typed with a decimal mark (the measures are whole numbers). */

@@ -1,7 +1,7 @@
-import { goTo } from './goTo';
+import { goTo } from './flujo/goTo';
 import { IndiceMasaCorporalCode } from './IndiceMasaCorporalCode';
 import { IndiceMasaCorporalSm } from './IndiceMasaCorporalSm';
-import { backMove, handOverArgsOf, type IndiceMasaCorporalArgs } from './registroFlow';
+import { backMove, handOverArgsOf, type IndiceMasaCorporalArgs } from './flujo/registroFlow';
 import { stepView } from './StepPage';
 
 /** The body measures of both registrations. */

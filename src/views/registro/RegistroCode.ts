@@ -5,15 +5,15 @@ import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { checkForm, formSpec, textField } from '../components/form/formState';
-import { goTo } from './goTo';
+import { goTo } from './flujo/goTo';
 import {
   employeeFailureText,
   employeeRegistration,
   relativeRegistration,
   type PersonalValues,
-} from './registroBodies';
-import { RegistroContext } from './RegistroContext';
-import { backMove, registroDoneMove, type RegistroArgs } from './registroFlow';
+} from './flujo/registroBodies';
+import { RegistroContext } from './flujo/RegistroContext';
+import { backMove, registroDoneMove, type RegistroArgs } from './flujo/registroFlow';
 import {
   curpCheck,
   emailError,

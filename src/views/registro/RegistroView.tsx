@@ -1,5 +1,5 @@
 import { RegistroCode } from './RegistroCode';
-import { flowArgsOf, type RegistroArgs } from './registroFlow';
+import { flowArgsOf, type RegistroArgs } from './flujo/registroFlow';
 import { RegistroSm } from './RegistroSm';
 import { stepView } from './StepPage';
 

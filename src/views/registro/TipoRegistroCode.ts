@@ -1,7 +1,7 @@
 import { ViewCode } from '../../abstracts/ViewCode';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
-import { goTo } from './goTo';
-import { backMove, tipoRegistroMove, type TipoRegistroArgs } from './registroFlow';
+import { goTo } from './flujo/goTo';
+import { backMove, tipoRegistroMove, type TipoRegistroArgs } from './flujo/registroFlow';
 
 /** The registration-type screen: an employee or a relative of one. */
 export class TipoRegistroCode extends ViewCode {

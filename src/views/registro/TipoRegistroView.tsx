@@ -1,5 +1,5 @@
 import { pairOf } from '../../logic/services/BrandState';
-import type { TipoRegistroArgs } from './registroFlow';
+import type { TipoRegistroArgs } from './flujo/registroFlow';
 import { stepView } from './StepPage';
 import { TipoRegistroCode } from './TipoRegistroCode';
 import { TipoRegistroSm } from './TipoRegistroSm';

@@ -4,7 +4,7 @@ import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { companyRecord, phoneError } from './companyRules';
 import { checkMeasures, measuresRecord, measureTexts } from './indiceMasaRules';
 import { IndiceMasaCorporal } from '../../logic/dal/models/clinical';
-import { registrationSequence } from './registroSequence';
+import { registrationSequence } from './flujo/registroSequence';
 
 const t = {
   required: 'Campo obligatorio',

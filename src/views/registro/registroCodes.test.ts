@@ -12,7 +12,7 @@ import { ParentescoCode } from '../registroFamiliar/ParentescoCode';
 import { AntecedentesSaludCode } from './AntecedentesSaludCode';
 import { DatosEmpresaCode } from './DatosEmpresaCode';
 import { RegistroCode, type RegistroValues } from './RegistroCode';
-import { RegistroContext } from './RegistroContext';
+import { RegistroContext } from './flujo/RegistroContext';
 
 const rig = providerRig();
 const brandTool = { brand: 'atalis' } as unknown as BrandTool;

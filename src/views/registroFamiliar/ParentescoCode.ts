@@ -6,9 +6,9 @@ import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { Settings } from '../../logic/settings/Settings';
 import { checkForm, formSpec, textField } from '../components/form/formState';
-import { goTo } from '../registro/goTo';
-import { RegistroContext } from '../registro/RegistroContext';
-import { backMove, parentescoDoneMove, type ParentescoArgs } from '../registro/registroFlow';
+import { goTo } from '../registro/flujo/goTo';
+import { RegistroContext } from '../registro/flujo/RegistroContext';
+import { backMove, parentescoDoneMove, type ParentescoArgs } from '../registro/flujo/registroFlow';
 import {
   emailError,
   FOLLOW_UP_ID_MAX,

@@ -1,5 +1,5 @@
 import { pairOf } from '../../logic/services/BrandState';
-import type { ParentescoArgs } from '../registro/registroFlow';
+import type { ParentescoArgs } from '../registro/flujo/registroFlow';
 import { stepView } from '../registro/StepPage';
 import { ParentescoCode } from './ParentescoCode';
 import { ParentescoSm } from './ParentescoSm';

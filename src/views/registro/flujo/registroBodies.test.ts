@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Answers, Disease, Questions } from '../../logic/dal/models/clinical';
-import { AsociarFamiliar } from '../../logic/dal/models/registro';
-import { SexoEnum } from '../../logic/enums/SexoEnum';
+import { Answers, Disease, Questions } from '../../../logic/dal/models/clinical';
+import { AsociarFamiliar } from '../../../logic/dal/models/registro';
+import { SexoEnum } from '../../../logic/enums/SexoEnum';
 import {
   diseasesStep,
   employeeFailureText,

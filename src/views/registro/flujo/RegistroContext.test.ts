@@ -4,10 +4,10 @@ import {
   AsociarFamiliar,
   RegistroFamiliarModel,
   RegistroModel,
-} from '../../logic/dal/models/registro';
-import { SexoEnum } from '../../logic/enums/SexoEnum';
-import { installPlatform, openStore } from '../../platform';
-import { testServices } from '../../testing/services';
+} from '../../../logic/dal/models/registro';
+import { SexoEnum } from '../../../logic/enums/SexoEnum';
+import { installPlatform, openStore } from '../../../platform';
+import { testServices } from '../../../testing/services';
 import { RegistroContext } from './RegistroContext';
 
 beforeEach(() => installPlatform(testServices()));

@@ -1,5 +1,5 @@
-import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
-import { DEFAULT_ERROR } from '../../logic/provider/failures';
+import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
+import { DEFAULT_ERROR } from '../../../logic/provider/failures';
 
 /** How a registration's last sequence ended: signed in as the new person, or why not. */
 export type SequenceOutcome = { valid: true; user: UserSignOn } | { valid: false; error: string };

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../logic/presenter/BuildContext';
-import type { Page } from '../../logic/presenter/Navigator';
+import type { BuildContext } from '../../../logic/presenter/BuildContext';
+import type { Page } from '../../../logic/presenter/Navigator';
 import type { FlowMove, FlowPage } from './registroFlow';
 
 /** Builds a page of the chain through the page registry. */

@@ -1,5 +1,5 @@
-import type { CompanyModel } from '../../logic/dal/models/company';
-import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
+import type { CompanyModel } from '../../../logic/dal/models/company';
+import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import type {
   AntecedentesSaludArgs,
   DatosEmpresaArgs,
@@ -11,10 +11,10 @@ import type {
   RegistroArgs,
   SeguimientoArgs,
   TipoRegistroArgs,
-} from '../../logic/presenter/registroArgs';
-import { pairOf, type BrandPair } from '../../logic/services/BrandState';
+} from '../../../logic/presenter/registroArgs';
+import { pairOf, type BrandPair } from '../../../logic/services/BrandState';
 
-export type * from '../../logic/presenter/registroArgs';
+export type * from '../../../logic/presenter/registroArgs';
 export type { BrandPair };
 
 /**

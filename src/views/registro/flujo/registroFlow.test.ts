@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyModel } from '../../logic/dal/models/company';
-import { UserSignOn } from '../../logic/dal/models/UserSignOn';
-import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
+import { CompanyModel } from '../../../logic/dal/models/company';
+import { UserSignOn } from '../../../logic/dal/models/UserSignOn';
+import type { BrandTool, ChangeBrand } from '../../../logic/services/BrandTool';
 import {
   antecedentesDoneMove,
   backMove,

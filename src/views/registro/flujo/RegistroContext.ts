@@ -2,10 +2,10 @@ import {
   AsociarFamiliar,
   RegistroFamiliarModel,
   RegistroModel,
-} from '../../logic/dal/models/registro';
-import { SexoEnum } from '../../logic/enums/SexoEnum';
-import { Settings } from '../../logic/settings/Settings';
-import { openStore, type KeyValueStore } from '../../platform';
+} from '../../../logic/dal/models/registro';
+import { SexoEnum } from '../../../logic/enums/SexoEnum';
+import { Settings } from '../../../logic/settings/Settings';
+import { openStore, type KeyValueStore } from '../../../platform';
 
 /**
  * The five store entries through which the registration steps hand data on:

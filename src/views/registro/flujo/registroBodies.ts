@@ -1,12 +1,12 @@
-import { Disease } from '../../logic/dal/models/clinical';
+import { Disease } from '../../../logic/dal/models/clinical';
 import {
   type AsociarFamiliar,
   RegistroFamiliarModel,
   RegistroModel,
-} from '../../logic/dal/models/registro';
-import type { SexoEnum } from '../../logic/enums/SexoEnum';
+} from '../../../logic/dal/models/registro';
+import type { SexoEnum } from '../../../logic/enums/SexoEnum';
 import type { HealthHandOver } from './registroFlow';
-import { sentSurname, weeksValue } from './registroRules';
+import { sentSurname, weeksValue } from '../registroRules';
 
 /** The personal-data form as its fields hold it. */
 export interface PersonalValues {
