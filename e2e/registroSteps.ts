@@ -29,19 +29,23 @@ export async function backArrow(page: Page, from: string): Promise<void> {
   await screen(page, from).getByRole('button', { name: 'Regresar' }).click();
 }
 
-/** The system's back key, as the toolkit hands it to the page guards. */
+/**
+ * The system's back key, as the toolkit hands it to its listeners: the handler of the highest
+ * priority runs, and of two at the same priority the one registered last.
+ */
 export async function systemBack(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    let chosen: { priority: number; handler: (next: () => void) => void } | undefined;
     document.dispatchEvent(
       new CustomEvent('ionBackButton', {
         detail: {
-          register: (priority: number, handler: (next: () => void) => void) =>
-            handlers.push({ priority, handler }),
+          register: (priority: number, handler: (next: () => void) => void) => {
+            if (!chosen || priority >= chosen.priority) chosen = { priority, handler };
+          },
         },
       }),
     );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
+    chosen?.handler(() => undefined);
   });
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seed } from '../standin/data';
 import { DEMO_SESSION } from './callers';
 import { expect, readStore, seedStore, test, type StandinClient } from './harness';
+import { systemBack } from './registroSteps';
 import { fieldInput, settled, settledShot as shot } from './screens';
 import { signIn } from './signIn';
 
@@ -223,6 +224,24 @@ test.describe('daily report', () => {
     await page.locator('.app-bar__back').click();
     await expect(screen(page, 'principal')).toBeVisible();
     await settled(page);
+    await expect(screen(page, 'seguimiento')).toHaveCount(0);
+  });
+
+  test('with the temperature sheet open, the back key closes the sheet and the report stays', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openReport(page);
+    await step(page, 1).locator('.custom-field__line').first().click();
+    const sheet = topModal(page);
+    await expect(sheet.locator('ion-picker-column-option').first()).toBeVisible();
+    await systemBack(page);
+    await expect(sheet).toBeHidden();
+    await settled(page);
+    await expect(screen(page, 'seguimiento')).toHaveCount(1);
+    await expect(step(page, 1)).toBeVisible();
+    // With the sheet gone, the key is the page's back again.
+    await systemBack(page);
     await expect(screen(page, 'seguimiento')).toHaveCount(0);
   });
 

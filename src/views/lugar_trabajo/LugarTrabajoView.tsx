@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import type { LugarTrabajoArgs } from '../../logic/presenter/registroArgs';
+import { ScreenPage } from '../components/ScreenPage';
 import { useBuildContext } from '../main/useBuildContext';
-import { StepPage } from '../registro/StepPage';
 import { LugarTrabajoCode } from './LugarTrabajoCode';
 import { LugarTrabajoSm } from './LugarTrabajoSm';
 
@@ -22,8 +22,12 @@ export function LugarTrabajoView(props: LugarTrabajoArgs) {
   // Made when the screen is created and again when its opener hands it new arguments.
   const code = useMemo(() => new LugarTrabajoCode(context, { ...props }), [context, props]);
   return (
-    <StepPage screen="lugar-trabajo" onBack={() => context.navigator.pop()}>
+    <ScreenPage
+      screen="lugar-trabajo"
+      onBack={() => context.navigator.pop()}
+      contentClass="registro-content"
+    >
       {getScreen(context, code)}
-    </StepPage>
+    </ScreenPage>
   );
 }

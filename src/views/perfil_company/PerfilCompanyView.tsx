@@ -1,8 +1,8 @@
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import type { PerfilCompanyArgs } from '../../logic/presenter/registroArgs';
+import { ScreenPage } from '../components/ScreenPage';
 import { useBuildContext } from '../main/useBuildContext';
-import { StepPage } from '../registro/StepPage';
 import { PerfilCompanyCode } from './PerfilCompanyCode';
 import { PerfilCompanySm } from './PerfilCompanySm';
 
@@ -20,8 +20,12 @@ export function PerfilCompanyView(props: PerfilCompanyArgs) {
   const context = useBuildContext();
   const code = new PerfilCompanyCode(context);
   return (
-    <StepPage screen="perfil-company" onBack={() => context.navigator.pop('')}>
+    <ScreenPage
+      screen="perfil-company"
+      onBack={() => context.navigator.pop('')}
+      contentClass="registro-content"
+    >
       {getScreen(context, code, props)}
-    </StepPage>
+    </ScreenPage>
   );
 }

@@ -1,33 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
-import { AppBarBrand } from '../appbar/AppBar';
+import { ScreenPage } from '../components/ScreenPage';
 import { useBuildContext } from '../main/useBuildContext';
-import { useBackGuard } from '../components/useBackGuard';
-import { useGuardedAction } from '../components/form/useGuardedAction';
 import './Registro.css';
-
-export interface StepPageProps {
-  /** Names the page for tests (`data-screen`). */
-  screen: string;
-  /** The step's back: the arrow and the system's back key alike, one at a time. */
-  onBack: () => Promise<unknown>;
-  children: ReactNode;
-}
-
-/** The frame of a registration step: the brand's app bar with its back arrow, and the page. */
-export function StepPage(props: StepPageProps) {
-  const page = useRef<HTMLDivElement>(null);
-  const back = useGuardedAction(() => props.onBack());
-  useBackGuard(page, back.run);
-  return (
-    <IonPage ref={page} data-screen={props.screen}>
-      <AppBarBrand showBack onBack={back.run} />
-      <IonContent className="registro-content">{props.children}</IonContent>
-    </IonPage>
-  );
-}
 
 /** What makes a registration step's view. */
 export interface StepViewParts<A, C> {
@@ -43,7 +19,7 @@ export interface StepViewParts<A, C> {
 
 /**
  * A registration step's view: its code object made from the step's arguments, its layout for
- * the screen's size, in the step's frame with the step's back.
+ * the screen's size, in the page frame with the step's back.
  */
 export function stepView<A, C>(parts: StepViewParts<A, C>) {
   const Layout = parts.layout;
@@ -59,9 +35,13 @@ export function stepView<A, C>(parts: StepViewParts<A, C>) {
     const context = useBuildContext();
     const code = parts.getCode(context, args);
     return (
-      <StepPage screen={parts.screen} onBack={() => parts.onBack(context, args, code)}>
+      <ScreenPage
+        screen={parts.screen}
+        onBack={() => parts.onBack(context, args, code)}
+        contentClass="registro-content"
+      >
         {getScreen(context, code)}
-      </StepPage>
+      </ScreenPage>
     );
   };
 }

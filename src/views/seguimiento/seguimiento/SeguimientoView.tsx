@@ -1,11 +1,9 @@
-import { IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScreenSize, ViewScreenSize } from '../../../abstracts/ScreenSize';
 import { useDeviceLocaleReset } from '../../../logic/languages/useDeviceLocaleReset';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
 import type { SeguimientoArgs } from '../../../logic/presenter/registroArgs';
-import { AppBarBrand } from '../../appbar/AppBar';
-import { useGuardedAction } from '../../components/form/useGuardedAction';
+import { ScreenPage } from '../../components/ScreenPage';
 import { useBuildContext } from '../../main/useBuildContext';
 import { SeguimientoCode } from './SeguimientoCode';
 import { SeguimientoPaso1Sm } from './SeguimientoPaso1Sm';
@@ -41,25 +39,10 @@ export function SeguimientoView(props: SeguimientoViewProps) {
   const [step, setStep] = useState(0);
   useDeviceLocaleReset(context);
 
-  const stepRef = useRef(step);
-  stepRef.current = step;
-  const back = useGuardedAction(async () => {
-    if (stepRef.current === 1) setStep(0);
+  const back = async () => {
+    if (step === 1) setStep(0);
     else await code.openPrincipal();
-  });
-  const backRun = useRef(back.run);
-  backRun.current = back.run;
-
-  // The platform's back (Android's button) goes where the bar's arrow goes.
-  useEffect(() => {
-    const onBackButton = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (p: number, h: () => void) => void }>)
-        .detail;
-      detail.register(100, () => backRun.current());
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, []);
+  };
 
   const view =
     step === 0 ? (
@@ -76,9 +59,9 @@ export function SeguimientoView(props: SeguimientoViewProps) {
     );
 
   return (
-    <IonPage data-screen="seguimiento">
-      <AppBarBrand showBack onBack={back.run} />
+    // Each step draws the page's content itself.
+    <ScreenPage screen="seguimiento" onBack={back}>
       {getScreenStep(context, view)}
-    </IonPage>
+    </ScreenPage>
   );
 }
