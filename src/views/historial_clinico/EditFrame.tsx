@@ -1,16 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import type { ViewCode } from '../../abstracts/ViewCode';
-import { AppBarBrand } from '../appbar/AppBar';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ReadFailed } from '../components/ReadFailed';
+import { ScreenPage } from '../components/ScreenPage';
 import { useEntry } from '../components/useEntry';
 import './EditFrame.css';
 
 /**
- * A page of the clinical record's edits: the brand's app bar, whose back arrow closes the
- * page with `backValue`, over a scrolling body.
+ * A page of the clinical record's edits: the page frame, whose back closes the page with
+ * `backValue`, over a scrolling body.
  */
 export function EditPage(props: {
   code: ViewCode;
@@ -19,10 +18,13 @@ export function EditPage(props: {
   children: ReactNode;
 }) {
   return (
-    <IonPage data-screen={props.name}>
-      <AppBarBrand showBack onBack={() => void props.code.context.navigator.pop(props.backValue)} />
-      <IonContent className="edit-page">{props.children}</IonContent>
-    </IonPage>
+    <ScreenPage
+      screen={props.name}
+      onBack={() => props.code.context.navigator.pop(props.backValue)}
+      contentClass="edit-page"
+    >
+      {props.children}
+    </ScreenPage>
   );
 }
 
