@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, test } from './harness';
+import { checkA11y, expect, seedStore, test } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
 
 const PASSWORDS = '/covid-19/v1/users/passwords';
@@ -19,6 +19,7 @@ test.describe('password recovery', () => {
   }, info) => {
     await openFromLogin(page, '¿Olvidaste tu contraseña?', 'recover-password');
     await shot(page, 'recover', info.project.name);
+    await checkA11y(page);
     const field = fieldInput(page, 'email', 'recover-password');
     await field.fill('Demo@Atalis.Example.org');
     await page.getByRole('button', { name: 'Enviar' }).click();
@@ -28,6 +29,7 @@ test.describe('password recovery', () => {
       page.getByText('Hemos enviado un correo con la nueva contraseña al correo electrónico'),
     ).toBeVisible();
     await shot(page, 'recover-sent', info.project.name);
+    await checkA11y(page);
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByText('Contraseña enviada')).toHaveCount(0);
     await expect(field).toHaveValue('Demo@Atalis.Example.org');
@@ -47,6 +49,7 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Enviar' }).dblclick();
     await expect(page.getByText('Ocurrió un error', { exact: true })).toBeVisible();
     await shot(page, 'recover-failed', info.project.name);
+    await checkA11y(page);
     expect(await standin.requests({ method: 'POST', path: PASSWORDS })).toHaveLength(1);
   });
 
@@ -109,6 +112,7 @@ test.describe('change password', () => {
   }, info) => {
     await openChange(page);
     await shot(page, 'cambio-password', info.project.name);
+    await checkA11y(page);
     await field(page, 'current').fill('Atalis2026');
     await field(page, 'new').fill('Nueva-2027 ñ');
     await expect(field(page, 'new')).toHaveValue('Nueva2027');
@@ -143,6 +147,7 @@ test.describe('change password', () => {
     await expect(page.getByText('Campo obligatorio')).toBeVisible();
     await expect(page.getByText('¡Revisar información ingresada!')).toBeVisible();
     await shot(page, 'cambio-password-errors', info.project.name);
+    await checkA11y(page);
 
     await field(page, 'current').fill('Equivocada1');
     await field(page, 'new').fill('Nueva2027');
@@ -202,6 +207,7 @@ test.describe('privacy notice', () => {
     const notice = page.locator('[data-screen="aviso"]');
     await expect(notice.getByText('Aviso de Privacidad Brisena QZV')).toBeVisible();
     await shot(page, 'aviso', info.project.name);
+    await checkA11y(page);
     const mails = notice.locator('a.aviso__mail');
     await expect(mails).toHaveCount(7);
     for (const href of await mails.evaluateAll((links) =>
@@ -214,6 +220,7 @@ test.describe('privacy notice', () => {
     const box = notice.locator('ion-checkbox');
     await box.scrollIntoViewIfNeeded();
     await shot(page, 'aviso-end', info.project.name);
+    await checkA11y(page);
     await box.click();
     await expect(box).toHaveJSProperty('checked', true);
     await page.getByRole('button', { name: 'Regresar' }).last().click();

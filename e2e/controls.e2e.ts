@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './harness';
+import { checkA11y, expect, shot, test } from './harness';
 import { settledShot } from './screens';
 
 const PAGE = './e2e/pages/controls.html';
@@ -29,10 +29,15 @@ test.describe('shared controls', () => {
     const mode = info.project.name === 'ios' ? 'ios' : 'md';
     await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
     await shot(page, 'controls', info.project.name);
+    await checkA11y(page);
     await field(page, 'picker').click();
     await expect(topModal(page).locator('ion-picker')).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'controls-picker', info.project.name);
+    // The sheet and its wheel are named by the field they fill.
+    await expect(page.getByRole('dialog', { name: 'Empresa' })).toBeVisible();
+    await expect(page.getByRole('slider', { name: 'Empresa' })).toBeVisible();
+    await checkA11y(page);
   });
 
   test('picker: OK without turning confirms the first item; validate shows and hides the error', async ({
@@ -91,6 +96,13 @@ test.describe('shared controls', () => {
     }
     await page.waitForTimeout(400);
     await shot(page, 'controls-date', info.project.name);
+    await expect(page.getByRole('dialog', { name: 'Fecha de nacimiento' })).toBeVisible();
+    for (const part of ['día', 'mes', 'año']) {
+      await expect(
+        page.getByRole('slider', { name: `Fecha de nacimiento, ${part}` }),
+      ).toBeVisible();
+    }
+    await checkA11y(page);
     await press(topModal(page), /aceptar/i);
     const shown = format(today, 'dd/MM/yyyy');
     await expect(field(page, 'date')).toHaveText(shown);
@@ -118,6 +130,8 @@ test.describe('shared controls', () => {
     );
     await page.waitForTimeout(400);
     await shot(page, 'controls-large', info.project.name);
+    await expect(page.getByRole('dialog', { name: 'Centro de trabajo' })).toBeVisible();
+    await checkA11y(page);
     await dialog.locator('ion-radio', { hasText: 'Sucursal Mérida' }).click();
     await press(dialog, /cancelar/i);
     await expect(report(page, 'large-value')).toContainText('cancelado con ninguno ""');
@@ -171,6 +185,7 @@ test.describe('shared controls', () => {
     const images = section(page, 'image');
     await expect(images.locator('ion-radio-group')).toHaveJSProperty('value', 0);
     await expect(images.getByLabel('Imagen no disponible')).toBeVisible();
+    await expect(images.getByRole('radio', { name: 'Opción 1 de 4' })).toBeVisible();
     await images.locator('ion-radio').nth(3).click();
     await expect(report(page, 'image-value')).toHaveText('Imagen: 4');
   });

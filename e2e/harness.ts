@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { RecordedRequest, RouteAnswer } from '../standin/types';
 
@@ -92,4 +93,23 @@ export const test = base.extend<{
 export async function shot(page: Page, name: string, project: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (dir) await page.screenshot({ path: `${dir}/${name}-${project}.png` });
+}
+
+/**
+ * Checks what is on screen now, the page and any dialog, sheet or picker open over it, for
+ * serious or critical accessibility findings; colour contrast is left out (the brand's palette
+ * is the programme's). The check is soft: the walk goes on and the test fails at its end, with
+ * every finding named by its rule and element.
+ */
+export async function checkA11y(page: Page): Promise<void> {
+  // Run in the page itself: the library's other way opens a blank page of its own, which a
+  // test that counts the pages it opens would see.
+  const result = await new AxeBuilder({ page })
+    .setLegacyMode()
+    .disableRules(['color-contrast'])
+    .analyze();
+  const findings = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  expect.soft(findings, `accessibility findings on ${page.url()}`).toEqual([]);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openCallers } from './callers';
-import { expect, test } from './harness';
+import { checkA11y, expect, test } from './harness';
 import { settledShot as shot } from './screens';
 
 const HISTORIC = '/covid-19/v2/users/1207/historic';
@@ -45,6 +45,7 @@ test.describe('history tab', () => {
     await expect(first).toContainText(/Temperatura: {2}36\.5°/);
     await expect(first).toContainText(/\d{1,2} de [a-z]+ de \d{4}/);
     await shot(page, 'historial', info.project.name);
+    await checkA11y(page);
 
     await scrollToEnd(page);
     await expect(list(page)).toHaveAttribute('data-rows', '45');
@@ -61,6 +62,7 @@ test.describe('history tab', () => {
     await expect(dialog.getByText('Luis López')).toBeVisible();
     await page.waitForTimeout(300);
     await shot(page, 'historial-filtro', info.project.name);
+    await checkA11y(page);
     await dialog.getByText('Luis López').click();
     await dialog.getByRole('button', { name: 'Seleccionar' }).click();
     await expect(history(page).locator('.historial__filter-label')).toHaveText('Luis López');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seed } from '../standin/data';
-import { expect, readStore, seedStore, test, type StandinClient } from './harness';
+import { checkA11y, expect, readStore, seedStore, test, type StandinClient } from './harness';
 import { settled, settledShot as shot } from './screens';
 import { signIn } from './signIn';
 
@@ -73,6 +73,7 @@ test.describe('home page', () => {
     ]);
     await settled(page);
     await shot(page, 'home-employee', info.project.name);
+    await checkA11y(page);
 
     const first = await standin.requests({ method: 'GET' });
     const at = (path: string) => first.findIndex((r) => r.path === path);
@@ -148,6 +149,7 @@ test.describe('home page', () => {
     await expect(cardTitles(page)).toHaveText(['Registro diario de síntomas', 'Mi perfil clínico']);
     await settled(page);
     await shot(page, 'home-reading', info.project.name);
+    await checkA11y(page);
     const released = Date.now();
     release();
     await expect(home(page).locator('[data-risk="loaded"]')).toContainText(
@@ -210,6 +212,7 @@ test.describe('home page', () => {
     await expect(cardTitles(page)).toHaveText(['Registro diario de síntomas', 'Mi perfil clínico']);
     await settled(page);
     await shot(page, 'home-relative-no-risk', info.project.name);
+    await checkA11y(page);
     // "¿Qué hacer?" on the grey panel does nothing.
     await home(page).getByRole('button', { name: '¿Qué hacer?' }).click();
     await expect(home(page)).toBeVisible();
@@ -221,6 +224,7 @@ test.describe('home page', () => {
     await expect(page.locator('.app-bar__logo')).toHaveAttribute('src', /tolvan\.svg$/);
     await settled(page);
     await shot(page, 'home-tolvan', info.project.name);
+    await checkA11y(page);
   });
 
   test('"¿Qué hacer?" on the risk panel opens the risk result', async ({ page }) => {
@@ -244,6 +248,7 @@ test.describe('home page', () => {
     const snack = page.locator('ion-toast.snack-error');
     await expect(snack).toHaveJSProperty('message', 'No cuentas con permiso');
     await shot(page, 'home-message', info.project.name);
+    await checkA11y(page);
     await entry(page, 2).click();
     await expect(page.locator('[data-page="historial"]')).toBeVisible();
     await entry(page, 0).click();
@@ -268,6 +273,7 @@ test.describe('home page', () => {
     ]);
     await settled(page);
     await shot(page, 'home-news', info.project.name);
+    await checkA11y(page);
     await dialog.getByRole('button', { name: 'Cerrar' }).click();
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(300);
@@ -343,6 +349,7 @@ test.describe('home page', () => {
     await expect(dialog).toContainText('Cuéntanos cómo te has sentido.');
     await settled(page);
     await shot(page, 'home-poll', info.project.name);
+    await checkA11y(page);
     await page.mouse.click(10, 200);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Iniciar' }).click();
@@ -364,6 +371,7 @@ test.describe('tools tab and web view', () => {
     await expect(page.locator('.principal-bar__entry--selected')).toContainText('Inicio');
     await settled(page);
     await shot(page, 'tools', info.project.name);
+    await checkA11y(page);
     await page.getByText('Calculadora COVID-19').click();
     const web = page.locator('[data-screen="web"]');
     await expect(web).toBeVisible();
@@ -376,6 +384,7 @@ test.describe('tools tab and web view', () => {
     ).toBeVisible();
     await settled(page);
     await shot(page, 'web-covid', info.project.name);
+    await checkA11y(page);
     await web.locator('.app-bar__back').click();
     await expect(page.locator('[data-page="normalidad"]')).toBeVisible();
     expect(
@@ -396,6 +405,7 @@ test.describe('tools tab and web view', () => {
     await expect(inside.getByRole('heading', { name: 'Salud y COVID-19' })).toBeVisible();
     await settled(page);
     await shot(page, 'info', info.project.name);
+    await checkA11y(page);
   });
 });
 

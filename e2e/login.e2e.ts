@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, test } from './harness';
+import { checkA11y, expect, readStore, test } from './harness';
 import { fieldInput, settledShot as shot } from './screens';
 
 const LOGIN = '/covid-19/v1/login';
@@ -23,6 +23,7 @@ test.describe('login screen', () => {
   }, info) => {
     await openLogin(page);
     await shot(page, 'login', info.project.name);
+    await checkA11y(page);
     await typeCredentials(page, '  Demo@Atalis.Example.ORG  ', 'Atalis2026');
     await submit(page).click();
 
@@ -58,6 +59,7 @@ test.describe('login screen', () => {
     expect(JSON.parse(sent[0]!.body).password).toBe(' Otra clave ');
     expect(await readStore(page, 'atalis_token_v5')).toBeNull();
     await shot(page, 'login-wrong-password', info.project.name);
+    await checkA11y(page);
   });
 
   test('an invalid address is shown under the field and nothing is sent', async ({
@@ -71,6 +73,7 @@ test.describe('login screen', () => {
     await expect(page.getByText('Correo electrónico inválido')).toBeVisible();
     await expect(page.getByText('¡Revisar información ingresada!')).toBeVisible();
     await shot(page, 'login-invalid', info.project.name);
+    await checkA11y(page);
     await fieldInput(page, 'password').fill('   ');
     await submit(page).click();
     await expect(page.getByText('Campo obligatorio')).toBeVisible();
@@ -126,9 +129,11 @@ test.describe('login screen', () => {
     await expect(page.getByText('Distanciamiento físico.')).toBeVisible();
     await page.locator('.home__picture').first().scrollIntoViewIfNeeded();
     await shot(page, 'login-pictures', info.project.name);
+    await checkA11y(page);
     const band = page.locator('.home__band');
     await band.scrollIntoViewIfNeeded();
     await shot(page, 'login-advice', info.project.name);
+    await checkA11y(page);
     await band.click();
     await expect(page.locator('[data-screen="aviso"]')).toBeVisible();
   });
@@ -139,6 +144,7 @@ test.describe('login screen', () => {
     await expect(page.locator('[data-screen="registro-tipo"]')).toBeVisible();
     await expect(page.locator('[data-screen="home"]')).toHaveCount(0);
     await shot(page, 'registro-placeholder', info.project.name);
+    await checkA11y(page);
   });
 
   test('a sign-in that ends while the privacy notice is open leaves only the main screen', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, test, type StandinClient } from './harness';
+import { checkA11y, expect, readStore, type StandinClient, test } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
 import { openPerfil, perfilTab, signIn } from './signIn';
 
@@ -38,6 +38,7 @@ test.describe('profile tab', () => {
     ]);
     await settled(page);
     await shot(page, 'perfil-employee', info.project.name);
+    await checkA11y(page);
     await perfil(page).getByRole('button', { name: 'Editar' }).click();
     await expect(page.locator('[data-screen="perfil-company"]')).toBeVisible();
   });
@@ -54,6 +55,7 @@ test.describe('profile tab', () => {
     await expect(perfil(page).locator('[data-card="empresa"]')).toHaveCount(0);
     await settled(page);
     await shot(page, 'perfil-relative', info.project.name);
+    await checkA11y(page);
   });
 
   test('logout asks; "No" keeps the session; "Sí" tells the backend, empties the store and the next sign-in traces again', async ({
@@ -68,6 +70,7 @@ test.describe('profile tab', () => {
     await logout.click();
     await expect(page.getByText('¿Estás seguro de cerrar sesión?')).toBeVisible();
     await shot(page, 'perfil-logout-dialog', info.project.name);
+    await checkA11y(page);
     await page.getByRole('button', { name: 'No' }).click();
     await expect(page.getByText('¿Estás seguro de cerrar sesión?')).toHaveCount(0);
     expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1301');
@@ -177,6 +180,7 @@ test.describe('profile tab', () => {
     await expect(fieldInput(page, 'curp', 'informacion-general')).toHaveValue('LOHA880412MDFPRN09');
     await settled(page);
     await shot(page, 'informacion-general', info.project.name);
+    await checkA11y(page);
 
     await standin.override('PUT', PROFILE, {
       status: 400,
@@ -274,6 +278,7 @@ test.describe('profile tab', () => {
     await expect(fieldInput(page, 'employeeNumber', 'informacion-general')).toHaveCount(0);
     await settled(page);
     await shot(page, 'informacion-general-relative', info.project.name);
+    await checkA11y(page);
     await page
       .locator('[data-screen="informacion-general"]')
       .getByRole('button', { name: 'Guardar' })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandinClient } from './harness';
+import { checkA11y, expect, type StandinClient, test } from './harness';
 import { settled, settledShot as shot } from './screens';
 import { signIn } from './signIn';
 
@@ -39,6 +39,7 @@ test.describe('main screen', () => {
     await expect(page.getByText('¡Hola Ana López!')).toBeVisible();
     await settled(page);
     await shot(page, 'principal', info.project.name);
+    await checkA11y(page);
 
     await entry(page, 1).click();
     await expect(selected(page)).toHaveText('Info');
@@ -85,6 +86,7 @@ test.describe('main screen', () => {
     await expect(retry).toBeVisible();
     await settled(page);
     await shot(page, 'principal-unavailable', info.project.name);
+    await checkA11y(page);
     await expect.poll(() => starts(standin)).toEqual(['ATALIS-1207']);
     expect(await storeKeys(page)).toContain('CapacitorStorage.atalis_token_v5');
 
@@ -121,5 +123,6 @@ test.describe('main screen', () => {
     await expect.poll(() => starts(standin)).toEqual(['ATALIS-1207', 'ATALIS-1301']);
     await settled(page);
     await shot(page, 'principal-tolvan', info.project.name);
+    await checkA11y(page);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, readStore, seedStore, shot, test } from './harness';
+import { checkA11y, expect, readStore, seedStore, shot, test } from './harness';
 
 test.describe('first screen', () => {
   test('an empty store shows the splash, then the login screen', async ({
@@ -21,6 +21,7 @@ test.describe('first screen', () => {
       '[analytics] screen /',
     ]);
     await shot(page, 'home', info.project.name);
+    await checkA11y(page);
   });
 
   test('a stored session opens the main screen and the log line carries no token', async ({
@@ -63,6 +64,7 @@ test.describe('shell views', () => {
     await page.goto('e2e/pages/shell.html?view=splash');
     await expect(page.locator('.splash__logo')).toBeVisible();
     await shot(page, 'splash', info.project.name);
+    await checkA11y(page);
   });
 
   test('the unavailable-service screen retries into the main screen', async ({ page }, info) => {
@@ -72,6 +74,7 @@ test.describe('shell views', () => {
     ).toBeVisible();
     await expect(page.getByText('Ocurrio un error')).toBeVisible();
     await shot(page, 'error-no-disponible', info.project.name);
+    await checkA11y(page);
     await page.getByRole('button', { name: 'Intentar nuevamente' }).click();
     await expect(page.locator('[data-screen="principal"]')).toBeVisible();
   });
@@ -83,5 +86,6 @@ test.describe('shell views', () => {
       page.locator(ios ? '.loading-indicator__ios' : '.loading-indicator__md'),
     ).toBeVisible();
     await shot(page, 'loading', info.project.name);
+    await checkA11y(page);
   });
 });

@@ -11,6 +11,8 @@ export interface DialogOptions {
   close: string;
   /** A CSS class of the dialog (the account screens' look: "account-dialog"). */
   cssClass?: string;
+  /** The spoken name of a dialog without a title. */
+  label?: string;
   /** A tap outside closes it (the default); false leaves only the button. */
   dismissOnBackdrop?: boolean;
 }

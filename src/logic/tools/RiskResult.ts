@@ -134,6 +134,9 @@ export class RiskResult {
     return Language.of(context).text(this.levelTexts(context).message);
   }
 
+  /** The spoken name of the help control and of the dialog it opens. */
+  static readonly helpLabel = 'Ayuda sobre tu condición';
+
   help(context: TextContext): string {
     return Language.of(context).text(this.levelTexts(context).help);
   }

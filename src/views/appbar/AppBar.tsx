@@ -25,11 +25,11 @@ export function AppBarFrame(props: AppBarProps & { title: ReactNode }) {
         <IonButtons slot="start">
           {props.showBack ? (
             <IonButton className="app-bar__back" aria-label="Regresar" onClick={back}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           ) : (
             // The platform's own back control, shown only when there is a page to go back to.
-            <IonBackButton text="" />
+            <IonBackButton text="" aria-label="Regresar" />
           )}
         </IonButtons>
         <div className="app-bar__title">{props.title}</div>

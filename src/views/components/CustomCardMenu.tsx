@@ -40,6 +40,7 @@ export function CustomCardMenu(props: CustomCardMenuProps) {
         <IonIcon
           slot="end"
           icon={chevronForward}
+          aria-hidden="true"
           className="custom-card-menu__arrow"
           style={colour ? { color: colour } : undefined}
         />

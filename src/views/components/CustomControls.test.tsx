@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomButton } from './CustomButton';
 import { CustomCardMenu } from './CustomCardMenu';
 import { CustomListDiseases } from './CustomListDiseases';
+import { pictureName } from './CustomRadioImageGroup';
 import { Answers, Disease, Questions } from '../../logic/dal/models/clinical';
 
 afterEach(cleanup);
@@ -67,5 +68,16 @@ describe('CustomCardMenu', () => {
     );
     fireEvent.click(view.container.querySelector('ion-card')!);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pictureName', () => {
+  it('reads a picture choice by its file, else by its place', () => {
+    expect(pictureName('https://example.org/poll-images/bien.svg', 0, 3)).toBe('Bien');
+    expect(pictureName('https://example.org/caras/muy_mal%20hoy.png?v=2', 2, 3)).toBe(
+      'Muy mal hoy',
+    );
+    expect(pictureName('https://example.org/', 1, 3)).toBe('Opción 2 de 3');
+    expect(pictureName('data:image/svg+xml,%3Csvg%2F%3E', 0, 4)).toBe('Opción 1 de 4');
   });
 });

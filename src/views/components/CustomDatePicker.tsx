@@ -1,8 +1,15 @@
 import { IonDatetime } from '@ionic/react';
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useBuildContext } from '../main/useBuildContext';
 import type { Colour } from './CustomColour';
-import { controlLabels } from './CustomLabels';
+import { controlLabels, spokenLabel } from './CustomLabels';
 import { CustomSelectField } from './CustomSelectField';
 import { CustomSheet } from './CustomSheet';
 import { useCustomState, useOwnerRebuild } from './CustomState';
@@ -47,10 +54,52 @@ export interface CustomDatePickerProps {
   ref?: Ref<CustomDatePickerState>;
 }
 
+const WHEELS = [
+  ['day-column', 'día'],
+  ['month-column', 'mes'],
+  ['year-column', 'año'],
+] as const;
+
+/**
+ * Names the date wheel's three columns after the field ("Fecha de nacimiento, día"): the
+ * toolkit names them itself, in English, and draws them anew while the sheet is open.
+ */
+function useWheelNames(wheel: HTMLIonDatetimeElement | null, label: string) {
+  useEffect(() => {
+    const root = wheel?.shadowRoot;
+    if (!root) return;
+    const rename = () => {
+      for (const [column, part] of WHEELS) {
+        const name = `${label}, ${part}`;
+        const element = root.querySelector<HTMLIonPickerColumnElement>(
+          `ion-picker-column.${column}`,
+        );
+        // The column reads its attribute once; what it says is its own field, set here too.
+        if (element && element.getAttribute('aria-label') !== name) {
+          element.setAttribute('aria-label', name);
+          element.ariaLabel = name;
+        }
+      }
+    };
+    rename();
+    const watcher = new MutationObserver(rename);
+    watcher.observe(root, { subtree: true, childList: true, attributeFilter: ['aria-label'] });
+    return () => watcher.disconnect();
+  }, [wheel, label]);
+}
+
 /** A date field ("dd/MM/yyyy") that opens a day-month-year wheel in a bottom sheet. */
 export function CustomDatePicker(props: CustomDatePickerProps) {
   const context = useBuildContext();
   const labels = controlLabels(context.language);
+  const label = spokenLabel(props.title, props.hint);
+  const [dateWheel, setDateWheel] = useState<HTMLIonDatetimeElement | null>(null);
+  useWheelNames(dateWheel, label);
+  // The toolkit's component hands over its element.
+  const dateWheelRef = useCallback(
+    (element: unknown) => setDateWheel(element as HTMLIonDatetimeElement | null),
+    [],
+  );
   const params: DatePickerParams = props;
   const [state, update, read] = useCustomState(() => dateCreate(params));
   const [open, setOpen] = useState(false);
@@ -105,6 +154,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
       />
       <CustomSheet
         isOpen={open}
+        label={label}
         labelOk={labels.ok}
         labelCancel={labels.cancel}
         onOk={onOk}
@@ -114,6 +164,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
       >
         {open && (
           <IonDatetime
+            ref={dateWheelRef}
             className="custom-date-wheel"
             presentation="date"
             preferWheel

@@ -90,10 +90,11 @@ export function CustomLargePicker(props: CustomLargePickerProps) {
       <IonModal
         className="custom-dialog"
         isOpen={open}
+        aria-label={props.hint}
         backdropDismiss={false}
         onDidDismiss={() => setOpen(false)}
       >
-        <div className="custom-dialog__box" role="dialog" aria-label={props.hint}>
+        <div className="custom-dialog__box">
           <h2 className="custom-dialog__title">{props.hint}</h2>
           <div className="custom-dialog__content">
             {open && (

@@ -3,7 +3,7 @@ import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { useDeviceLocaleReset } from '../../logic/languages/useDeviceLocaleReset';
 import { useBuildContext } from '../main/useBuildContext';
 import type { Colour } from './CustomColour';
-import { controlLabels } from './CustomLabels';
+import { controlLabels, spokenLabel } from './CustomLabels';
 import type { CustomPickerItem, PickerId } from './CustomPickerItem';
 import { CustomSelectField } from './CustomSelectField';
 import { CustomSheet } from './CustomSheet';
@@ -47,6 +47,7 @@ export interface CustomPickerProps {
 export function CustomPicker(props: CustomPickerProps) {
   const context = useBuildContext();
   const labels = controlLabels(context.language);
+  const label = spokenLabel(props.title, props.hint);
   const params: PickerParams = props;
   const [state, update, read] = useCustomState(() => pickerCreate(params));
   const [open, setOpen] = useState(false);
@@ -104,6 +105,7 @@ export function CustomPicker(props: CustomPickerProps) {
       />
       <CustomSheet
         isOpen={open}
+        label={label}
         labelOk={labels.ok}
         labelCancel={labels.cancel}
         onOk={onOk}
@@ -113,6 +115,7 @@ export function CustomPicker(props: CustomPickerProps) {
         {open && (
           <IonPicker className="custom-wheel">
             <IonPickerColumn
+              aria-label={label}
               value={props.items.length > 0 ? wheelIndex : undefined}
               onIonChange={(event) => {
                 const index = Number(event.detail.value);

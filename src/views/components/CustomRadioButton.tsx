@@ -1,4 +1,4 @@
-import { IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState } from 'react';
 import type { CustomPickerItem } from './CustomPickerItem';
 import { radioTap } from './radioState';
@@ -15,7 +15,7 @@ export function CustomRadioButton(props: CustomRadioButtonProps) {
   const [marked, setMarked] = useState(props.value ?? undefined);
   return (
     <div className="custom-radio-list">
-      <IonList lines="none" className="custom-radio-list__scroll">
+      <div className="custom-radio-list__scroll">
         <IonRadioGroup
           value={marked}
           onIonChange={(event) => {
@@ -27,6 +27,7 @@ export function CustomRadioButton(props: CustomRadioButtonProps) {
           {props.items.map((item, index) => (
             <IonItem
               key={String(item.id)}
+              lines="none"
               className={`custom-radio-list__row ${index % 2 === 0 ? 'custom-radio-list__row--even' : ''}`}
             >
               <IonRadio
@@ -40,7 +41,7 @@ export function CustomRadioButton(props: CustomRadioButtonProps) {
             </IonItem>
           ))}
         </IonRadioGroup>
-      </IonList>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState } from 'react';
 import type { CustomPickerItem } from './CustomPickerItem';
 import { useOwnerRebuild } from './CustomState';
@@ -19,7 +19,8 @@ export function CustomRadioGroup(props: CustomRadioGroupProps) {
   const [marked, setMarked] = useState(() => radioGroupMark(props.items, props.value, undefined));
   useOwnerRebuild(props, () => setMarked((m) => radioGroupMark(props.items, props.value, m)));
   return (
-    <IonList lines="none" className="custom-radio-group">
+    // A plain box, not a list: a radio group owns its radios with nothing but boxes between.
+    <div className="custom-radio-group">
       <IonRadioGroup
         value={marked}
         onIonChange={(event) => {
@@ -29,13 +30,13 @@ export function CustomRadioGroup(props: CustomRadioGroupProps) {
         }}
       >
         {props.items.map((item) => (
-          <IonItem key={String(item.id)} className="custom-radio-group__row">
+          <IonItem key={String(item.id)} lines="none" className="custom-radio-group__row">
             <IonRadio value={item.id} labelPlacement="end" justify="start">
               <span className="custom-radio-group__name">{item.name}</span>
             </IonRadio>
           </IonItem>
         ))}
       </IonRadioGroup>
-    </IonList>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBuildContext } from '../main/useBuildContext';
@@ -40,12 +40,31 @@ function RemoteImage(props: { src: string; wait: string }) {
   );
 }
 
+/**
+ * A picture choice's spoken name, from the picture's file in its address ("…/bien.svg" reads
+ * "Bien"); an address without a file name (or a picture written in its address, "data:")
+ * reads as the choice's place ("Opción 2 de 3").
+ */
+export function pictureName(address: string | null | undefined, index: number, count: number) {
+  const path = address?.startsWith('data:') ? '' : (address ?? '');
+  const file = path.split(/[?#]/)[0]!.split('/').pop() ?? '';
+  let base = file.replace(/\.[^.]*$/, '');
+  try {
+    base = decodeURIComponent(base);
+  } catch {
+    // A stray "%" is read as written.
+  }
+  const words = base.replace(/[-_+]+/g, ' ').trim();
+  if (!words) return `Opción ${index + 1} de ${count}`;
+  return words[0]!.toLocaleUpperCase('es') + words.slice(1);
+}
+
 /** Inline radio rows of network images; the mark is taken from `value` once, then from taps. */
 export function CustomRadioImageGroup(props: CustomRadioImageGroupProps) {
   const labels = controlLabels(useBuildContext().language);
   const [marked, setMarked] = useState(props.value ?? undefined);
   return (
-    <IonList lines="none" className="custom-image-radio">
+    <div className="custom-image-radio">
       <IonRadioGroup
         value={marked}
         onIonChange={(event) => {
@@ -54,14 +73,19 @@ export function CustomRadioImageGroup(props: CustomRadioImageGroupProps) {
           props.onChanged(id, name);
         }}
       >
-        {props.items.map((item) => (
-          <IonItem key={String(item.id)} className="custom-image-radio__row">
-            <IonRadio value={item.id} labelPlacement="end" justify="start">
+        {props.items.map((item, index) => (
+          <IonItem key={String(item.id)} lines="none" className="custom-image-radio__row">
+            <IonRadio
+              value={item.id}
+              labelPlacement="end"
+              justify="start"
+              aria-label={pictureName(item.name, index, props.items.length)}
+            >
               <RemoteImage src={item.name ?? ''} wait={labels.wait} />
             </IonRadio>
           </IonItem>
         ))}
       </IonRadioGroup>
-    </IonList>
+    </div>
   );
 }

@@ -8,6 +8,8 @@ import './CustomControls.css';
  */
 export function CustomSheet(props: {
   isOpen: boolean;
+  /** The sheet's spoken name: the label of the field it fills. */
+  label: string;
   labelOk: string;
   labelCancel: string;
   onOk: () => void;
@@ -20,6 +22,7 @@ export function CustomSheet(props: {
     <IonModal
       className={`custom-sheet ${props.className ?? ''}`}
       isOpen={props.isOpen}
+      aria-label={props.label}
       breakpoints={[0, 0.45]}
       initialBreakpoint={0.45}
       handle={false}

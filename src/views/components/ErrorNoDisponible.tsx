@@ -20,7 +20,11 @@ export function ErrorNoDisponible(props: BrandPair) {
           <p className="error-no-disponible__title">Ocurrio un error</p>
           <div className="error-no-disponible__body">
             <div className="error-no-disponible__box">
-              <IonIcon icon={alertCircle} className="error-no-disponible__icon" />
+              <IonIcon
+                icon={alertCircle}
+                aria-hidden="true"
+                className="error-no-disponible__icon"
+              />
               <p className="error-no-disponible__text">
                 ¡Por el momento la aplicación no se encuentra disponible!
               </p>

@@ -9,7 +9,7 @@ export function LoadingIndicator(props: { radius: number }) {
     return (
       <div className="loading-indicator" role="progressbar" aria-label="Cargando">
         <div className="loading-indicator__ios" style={{ padding: r / 2, borderRadius: r }}>
-          <IonSpinner name="lines" style={{ width: r * 2, height: r * 2 }} />
+          <IonSpinner name="lines" aria-hidden="true" style={{ width: r * 2, height: r * 2 }} />
         </div>
       </div>
     );

@@ -31,6 +31,7 @@ export function HistorialFiltro(props: {
       ref={modal}
       className="custom-dialog historial-filtro"
       isOpen={props.open}
+      aria-label={code.labelTituloFiltro}
       backdropDismiss
       onWillPresent={() => {
         setPicked(everybody);
@@ -38,7 +39,7 @@ export function HistorialFiltro(props: {
       }}
       onDidDismiss={() => props.onClose(choice.current)}
     >
-      <div className="custom-dialog__box" role="dialog" aria-label={code.labelTituloFiltro}>
+      <div className="custom-dialog__box">
         <h2 className="custom-dialog__title">{code.labelTituloFiltro}</h2>
         <ul className="historial-filtro__list">
           {props.persons.map((person) => {

@@ -75,7 +75,14 @@ export function DashboardSm(props: { code: HistorialClinicoCode; session: UserSi
   ];
   return (
     <div className="hc-card" data-card="dashboard">
-      <div className="hc-dashboard" data-testid="dashboard-scroll">
+      {/* Wider than the screen: it takes the keyboard's focus so its arrows scroll it. */}
+      <div
+        className="hc-dashboard"
+        data-testid="dashboard-scroll"
+        role="region"
+        aria-label="Tabla KUVO"
+        tabIndex={0}
+      >
         <div
           className="hc-dashboard__table"
           role="table"

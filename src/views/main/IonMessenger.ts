@@ -37,6 +37,9 @@ export class IonMessenger implements Messenger {
       cssClass: options.cssClass,
       header: options.title,
       message: options.message,
+      htmlAttributes: options.title
+        ? undefined
+        : { 'aria-label': options.label ?? options.message },
       backdropDismiss: options.dismissOnBackdrop ?? true,
       buttons: [{ text: options.close, role: 'cancel' }],
     });

@@ -81,6 +81,8 @@ export function PerfilSm(props: PerfilViewProps & { code: PerfilCode }) {
     void presentAlert({
       cssClass: 'perfil-logout',
       message: code.labelQuestion,
+      // The dialog has no title: its question names it.
+      htmlAttributes: { 'aria-label': code.labelQuestion },
       backdropDismiss: true,
       buttons: [
         { text: code.labelNo, role: 'cancel' },

@@ -86,6 +86,10 @@ export function QrScannerView() {
         }
       >
         <div className="qr" data-scanned={scanned ? (scanned.webAddress ? 'web' : 'text') : 'no'}>
+          <h1 className="spoken-only">{context.language.labelEscaneaCodigoQRPerfilSm}</h1>
+          {scanned === null && !failed && (
+            <p className="spoken-only">Apunta la cámara trasera al código QR.</p>
+          )}
           {scanned && (
             <IonButton fill="clear" className="qr__rescan" onClick={rescan}>
               <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />

@@ -66,7 +66,7 @@ export function RiesgoResultado(props: RiesgoResultadoProps) {
           <button
             type="button"
             className="riesgo__help"
-            aria-label="Ayuda sobre tu condición"
+            aria-label={RiskResult.helpLabel}
             onClick={props.onHelp}
           >
             <span className="riesgo__help-mark" aria-hidden="true">
@@ -102,6 +102,8 @@ export function RiesgoResultado(props: RiesgoResultadoProps) {
             type="button"
             className="riesgo__phone"
             disabled={phone.call === null && phone.caption === null}
+            // The block dials the number: that is what it says, not the mail line under it.
+            aria-label={phone.number && phone.call ? `Llamar al ${phone.number.text}` : undefined}
             onClick={tap(context, phone.call)}
           >
             {phone.number && (

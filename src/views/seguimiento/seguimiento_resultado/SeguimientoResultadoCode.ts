@@ -8,7 +8,7 @@ import { DEFAULT_ERROR } from '../../../logic/provider/failures';
 import { pairOf, type BrandPair } from '../../../logic/services/BrandState';
 import { EXPIRED_SESSION, UNAVAILABLE } from '../../../logic/services/session';
 import { Settings } from '../../../logic/settings/Settings';
-import type { RiskResult } from '../../../logic/tools/RiskResult';
+import { RiskResult } from '../../../logic/tools/RiskResult';
 import { openStore, print } from '../../../platform';
 
 /** What the result screen shows once its loading chain has ended. */
@@ -119,6 +119,7 @@ export class SeguimientoResultadoCode extends ViewCode {
   async dialogoRisk(risk: RiskResult): Promise<void> {
     await this.context.messenger.showDialog({
       title: '',
+      label: RiskResult.helpLabel,
       message: risk.help(this.context),
       close: this.labelAceptar,
       cssClass: 'risk-help-dialog',

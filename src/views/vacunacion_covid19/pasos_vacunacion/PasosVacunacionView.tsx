@@ -20,6 +20,7 @@ export function PasosVacunacionScreenSm(props: { code: PasosVacunacionCode; widt
       <StepProgressView
         {...preset}
         curStep={6}
+        label={code.title}
         icons={code.icons}
         titles={code.titles}
         desc={code.descriptions}

@@ -9,6 +9,11 @@ export interface StepProgressViewProps extends StepPreset {
   icons: readonly string[];
   titles?: readonly string[] | null;
   desc?: readonly string[] | null;
+  /**
+   * The list's spoken name where it shows the steps ahead rather than the user's place in
+   * them (the overview); otherwise it names the current step, "Paso 2 de 6".
+   */
+  label?: string;
 }
 
 const INACTIVE = '#BDBDBD';
@@ -18,13 +23,13 @@ export function StepProgressView(props: StepProgressViewProps) {
   const rows = stepRows(props.curStep, props.icons.length);
   const showTitles = (props.titles?.length ?? 0) > 0;
   const showDesc = (props.desc?.length ?? 0) > 0;
-  const active = props.curStep;
+  const current = Math.min(props.curStep, props.icons.length);
   return (
     <div
       className="step-progress"
       style={{ height: props.height, width: props.width }}
       role="list"
-      aria-label={`Paso ${Math.min(active, props.icons.length)} de ${props.icons.length}`}
+      aria-label={props.label ?? `Paso ${current} de ${props.icons.length}`}
     >
       {props.icons.map((icon, i) => {
         const row = rows[i]!;
@@ -40,6 +45,7 @@ export function StepProgressView(props: StepProgressViewProps) {
             className="step-progress__row"
             style={{ width: Math.max(0, props.width - 40) }}
             role="listitem"
+            aria-current={props.label === undefined && i + 1 === current ? 'step' : undefined}
             data-active={row.active}
           >
             <div className="step-progress__track">
