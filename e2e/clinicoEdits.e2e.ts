@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { card, openClinico, openEdit, page4 } from './clinico';
-import { expect, test } from './harness';
+import { checkA11y, expect, test } from './harness';
 import { pick as pickOn } from './registroSteps';
 import { fieldInput, settledShot as shot } from './screens';
 
@@ -39,6 +39,7 @@ test.describe('clinical-record edits', () => {
     );
     await expect(snack(page)).toContainText('Las semanas de gestación no son válidas');
     await shot(page, 'antecedentes-error', info.project.name);
+    await checkA11y(page);
     expect(
       await standin.requests({ method: 'PUT', path: '/covid-19/v1/users/1207/diseases' }),
     ).toHaveLength(0);
@@ -83,6 +84,7 @@ test.describe('clinical-record edits', () => {
     await expect(snack(page)).toContainText('Campos obligatorios');
     await expect(edit.getByText('Selecciona una opción')).toHaveCount(3);
     await shot(page, 'pruebas-error', info.project.name);
+    await checkA11y(page);
 
     await pick(edit, 0, 'PCR');
     await pick(edit, 1, 'Positivo');
@@ -118,10 +120,13 @@ test.describe('clinical-record edits', () => {
     await edit.locator('.form-submit').click();
     await expect(snack(page)).toContainText('Campos obligatorios');
     await shot(page, 'vacunacion-error', info.project.name);
+    await checkA11y(page);
 
     await pick(edit, 0, 'COVID-19');
     await pick(edit, 1, 'AstraZeneca');
     await edit.locator('.custom-field__line').nth(2).click();
+    await expect(topModal(page).locator('ion-datetime')).toBeVisible();
+    await checkA11y(page);
     await topModal(page)
       .getByRole('button', { name: /aceptar/i })
       .click();
@@ -231,6 +236,7 @@ test.describe('clinical-record edits', () => {
       edit.getByText('Debes indicar el peso o la circunferencia de la cintura').first(),
     ).toBeVisible();
     await shot(page, 'indice-masa-error', info.project.name);
+    await checkA11y(page);
     expect(
       await standin.requests({ method: 'POST', path: '/covid-19/v1/users/1207/bmi' }),
     ).toHaveLength(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openCallers } from './callers';
-import { expect, test, type StandinClient } from './harness';
+import { checkA11y, expect, type StandinClient, test } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
 
 const ANSWER = '/covid-19/v2/poll/regreso-oficinas/answer/1207';
@@ -33,6 +33,7 @@ test.describe('polls wizard', () => {
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await expect(wizard(page).locator('.custom-button').first()).toHaveClass(/custom-button--off/);
     await shot(page, 'encuesta-salud', info.project.name);
+    await checkA11y(page);
 
     // Nothing answered: the questions turn red and the note says so.
     await forward(page).click();
@@ -52,12 +53,18 @@ test.describe('polls wizard', () => {
     await vaccine.pressSequentially('é,');
     await expect(vaccine).toHaveValue('Patria');
     await question(page, 105).locator('ion-radio').nth(1).click();
+    // The faces are named by their pictures' files.
+    await expect(question(page, 105).getByRole('radio', { name: 'Regular' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await expect(question(page, 105).locator('img').first()).toHaveAttribute('src', /bien\.svg$/);
     // The pictures come from the network.
     await expect(
       question(page, 105).locator('img:not(.custom-image-radio__img--pending)'),
     ).toHaveCount(3);
     await shot(page, 'encuesta-anidada', info.project.name);
+    await checkA11y(page);
     await forward(page).click();
 
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
@@ -65,6 +72,7 @@ test.describe('polls wizard', () => {
     await question(page, 201).locator('ion-checkbox', { hasText: 'Transporte público' }).click();
     await fieldInput(page, 'question-202').fill('45');
     await shot(page, 'encuesta-multiple', info.project.name);
+    await checkA11y(page);
     // Back and forward keep every answer.
     await wizard(page).locator('.custom-button').first().click();
     await expect(vaccine).toHaveValue('Patria');
@@ -75,6 +83,7 @@ test.describe('polls wizard', () => {
     await expect(forward(page)).toHaveText('Finalizar');
     await fieldInput(page, 'question-301').fill('Todo bien');
     await shot(page, 'encuesta-abierta', info.project.name);
+    await checkA11y(page);
     await standin.override('POST', ANSWER, { status: 500, body: {} });
     await forward(page).click();
     await expect(page.locator('ion-toast').getByText('¡Ocurrió un error!')).toBeVisible();
@@ -88,6 +97,7 @@ test.describe('polls wizard', () => {
     await page.waitForTimeout(300);
     await expect(thanks).toBeVisible();
     await shot(page, 'encuesta-gracias', info.project.name);
+    await checkA11y(page);
 
     const sent = await standin.requests({ method: 'POST', path: ANSWER });
     expect(sent).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { card, openClinico, openFromHome, page4, signIn, WITHOUT_DATA } from './clinico';
-import { readStore } from './harness';
+import { checkA11y, readStore } from './harness';
 import { expect, test } from './harness';
 import { settledShot as shot } from './screens';
 
@@ -59,6 +59,7 @@ test.describe('clinical record', () => {
     await expect(page4(page).getByTestId('indice-masa')).toHaveText('22.77');
     await expect(card(page, 'indice-masa')).toContainText('Índice de masa corporal:  22.77');
     await shot(page, 'clinico', info.project.name);
+    await checkA11y(page);
 
     // The programme's readings go to its own host over https, without the session token.
     const health = await standin.requests({ path: /^\/kuvo\// });
@@ -99,8 +100,10 @@ test.describe('clinical record', () => {
       card(page, 'dashboard').getByRole('columnheader', { name: 'Control (seguimiento)' }),
     ).toBeInViewport();
     await shot(page, 'clinico-tabla', info.project.name);
+    await checkA11y(page);
     await page4(page).locator('.hc-list__end').scrollIntoViewIfNeeded();
     await shot(page, 'clinico-final', info.project.name);
+    await checkA11y(page);
   });
 
   test('a user without data sees the empty states', async ({ page }, info) => {
@@ -116,6 +119,7 @@ test.describe('clinical record', () => {
     await expect(card(page, 'pruebas')).toHaveText('No se encontraron pruebas realizadas');
     await expect(page4(page).getByTestId('indice-masa')).toHaveText('0.00');
     await shot(page, 'clinico-vacio', info.project.name);
+    await checkA11y(page);
   });
 
   test('a failing health-measurement host fails the dashboard and the serology only', async ({
@@ -138,8 +142,10 @@ test.describe('clinical record', () => {
     await expect(card(page, 'vacunacion').locator('.hc-item')).toHaveCount(2);
     await expect(lines(page, 'identificacion')).toHaveCount(4);
     await shot(page, 'clinico-fallo', info.project.name);
+    await checkA11y(page);
     await card(page, 'pruebas').scrollIntoViewIfNeeded();
     await shot(page, 'clinico-fallo-serologia', info.project.name);
+    await checkA11y(page);
   });
 
   test('a failed read: the chain shows the error with a retry, a card shows it in its box', async ({
@@ -155,6 +161,7 @@ test.describe('clinical record', () => {
     await expect(failed).toContainText('¡Ocurrió un error!');
     await expect(page4(page).getByRole('heading', { name: 'Mi historial clínico' })).toBeVisible();
     await shot(page, 'clinico-error', info.project.name);
+    await checkA11y(page);
     await failed.getByRole('button', { name: 'Intentar nuevamente' }).click();
     await expect(lines(page, 'identificacion')).toHaveCount(4);
     await expect(card(page, 'vacunacion')).toHaveText('¡Ocurrió un error!');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, test } from './harness';
+import { checkA11y, expect, readStore, test } from './harness';
 import { asEmployee, EMPLOYEE, measuresToWorkSite, pick, screen } from './registroSteps';
 import { settledShot as shot } from './screens';
 
@@ -20,6 +20,7 @@ test.describe('work site, last step of an employee registration', () => {
     await toWorkSite(page, 'luis@atalis.mx');
     const site = screen(page, 'lugar-trabajo');
     await shot(page, 'lugar-trabajo-registro', info.project.name);
+    await checkA11y(page);
     await site.locator('.form-submit').click();
     await expect(
       page.locator('ion-toast', { hasText: '¡Algunos campos son obligatorios!' }),
@@ -46,6 +47,7 @@ test.describe('work site, last step of an employee registration', () => {
       .click();
     await expect(site.locator('[data-field="clueg"]')).toHaveText('CLUEG-12002');
     await shot(page, 'lugar-trabajo-cascada', info.project.name);
+    await checkA11y(page);
     await site.locator('.form-submit').click();
 
     await expect(

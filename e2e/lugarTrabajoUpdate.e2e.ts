@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seed } from '../standin/data';
 import { VERSION_NEWS } from '../standin/routes/principalData';
-import { expect, seedStore, test, type StandinClient } from './harness';
+import { checkA11y, expect, seedStore, type StandinClient, test } from './harness';
 import { pick, pickOnce, screen } from './registroSteps';
 import { settled, settledShot as shot } from './screens';
 import { openPerfil, perfilTab, signIn } from './signIn';
@@ -61,6 +61,7 @@ test.describe('work site from the profile, update mode', () => {
     ]);
     await settled(page);
     await shot(page, 'lugar-trabajo-update-empty', info.project.name);
+    await checkA11y(page);
     await pick(page, lines(page, 'cascade').nth(1), 'Estado de México');
     await pick(page, lines(page, 'cascade').nth(2), 'Naucalpan');
     await pickCentre(page, 'Planta Satélite');
@@ -100,6 +101,7 @@ test.describe('work site from the profile, update mode', () => {
     await expect(site(page).locator('[data-field="clueg"]')).toHaveText('DFIMS000101');
     await settled(page);
     await shot(page, 'lugar-trabajo-update', info.project.name);
+    await checkA11y(page);
 
     await pick(page, lines(page, 'kind'), 'Trabajo desde casa');
     await expect(site(page).locator('[data-picker="cascade"]')).toHaveCount(0);
@@ -184,6 +186,7 @@ test.describe('work site from the profile, update mode', () => {
     await expect(lines(page, 'cascade').first()).toHaveText('Industrias Alfa');
     await settled(page);
     await shot(page, 'lugar-trabajo-news', info.project.name);
+    await checkA11y(page);
     await site(page).locator('.app-bar__back').click();
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('.version-dialog__option-text')).toHaveText([

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { checkA11y, expect, test } from './harness';
 import { pick, screen } from './registroSteps';
 import { settled, settledShot as shot } from './screens';
 import { openPerfil, perfilTab as perfil } from './signIn';
@@ -24,6 +24,7 @@ test.describe('company and area edit', () => {
     await expect(pickers(page)).toHaveText(['Industrias Alfa', 'Operaciones']);
     await settled(page);
     await shot(page, 'perfil-company', info.project.name);
+    await checkA11y(page);
 
     await pick(page, pickers(page).first(), 'Alfa Farmacéutica');
     await pick(page, pickers(page).nth(1), 'Sistemas');
@@ -34,6 +35,7 @@ test.describe('company and area edit', () => {
     await expect(edit(page)).toBeVisible();
     await expect(pickers(page)).toHaveText(['Alfa Farmacéutica', 'Sistemas']);
     await shot(page, 'perfil-company-refused', info.project.name);
+    await checkA11y(page);
     await expect(refused).toBeHidden({ timeout: 8000 });
 
     await edit(page).locator('.form-submit').click();

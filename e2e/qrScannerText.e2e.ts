@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { checkA11y, expect, test } from './harness';
 import { cameraShowing, openScanner, scanner } from './qrCamera';
 import { settled, settledShot as shot } from './screens';
 
@@ -16,6 +16,7 @@ test('shows it as text on light red, launches nothing and stays open', async ({
   await expect(scanner(page).locator('[data-field="qr-text"]')).toHaveText('javascript:alert(1)');
   await settled(page);
   await shot(page, 'qr-text', info.project.name);
+  await checkA11y(page);
   // "Volver a escanear" scans again: the same code is read and shown once more.
   await scanner(page).getByRole('button', { name: 'Volver a escanear' }).click();
   await expect(scanner(page).locator('.qr')).toHaveAttribute('data-scanned', 'text');

@@ -1,4 +1,4 @@
-import { expect, test } from './harness';
+import { checkA11y, expect, test } from './harness';
 import { cameraShowing, openScanner, scanner } from './qrCamera';
 import { settled, settledShot as shot } from './screens';
 
@@ -25,5 +25,6 @@ test('an https address is launched; the page closes on Android and stays green o
     await expect(scanner(page).getByRole('button', { name: 'Volver a escanear' })).toBeVisible();
     await settled(page);
     await shot(page, 'qr-web', info.project.name);
+    await checkA11y(page);
   }
 });

@@ -1,4 +1,4 @@
-import { expect, readStore, test } from './harness';
+import { checkA11y, expect, readStore, test } from './harness';
 import {
   backArrow,
   continuar,
@@ -23,6 +23,7 @@ test.describe('registration, first steps', () => {
     const cards = screen(page, 'registro-tipo').locator('.registro-tipo__card');
     await expect(cards).toHaveText(['Soy empleado', 'Soy familiar de un empleado']);
     await shot(page, 'registro-tipo', info.project.name);
+    await checkA11y(page);
     await systemBack(page);
     await expect(screen(page, 'home')).toBeVisible();
     await settled(page);
@@ -37,6 +38,7 @@ test.describe('registration, first steps', () => {
     await expect(screen(page, 'registro')).toBeVisible();
     await settled(page);
     await shot(page, 'registro-empleado', info.project.name);
+    await checkA11y(page);
 
     // Everything missing: every line shows and nothing is sent.
     await continuar(page, 'registro').click();
@@ -58,6 +60,7 @@ test.describe('registration, first steps', () => {
       on.getByText('La CURP es alfanumérica y debe contener 18 caracteres'),
     ).toBeVisible();
     await shot(page, 'registro-errores', info.project.name);
+    await checkA11y(page);
 
     // A hyphen cannot be typed into a password, nor a letter into the postal code.
     await input(page, 'registro', 'password').fill('clave-');
@@ -154,6 +157,7 @@ test.describe('registration, first steps', () => {
     await expect(kinship.getByText('Registro de familiares')).toBeVisible();
     await settled(page);
     await shot(page, 'parentesco', info.project.name);
+    await checkA11y(page);
 
     await continuar(page, 'parentesco').click();
     await expect(kinship.getByText('Campo obligatorio')).toHaveCount(2);
@@ -163,6 +167,7 @@ test.describe('registration, first steps', () => {
     await expect(kinship.getByText('El ID de Seguimiento debe ser un número')).toBeVisible();
     await expect(kinship.getByText('Correo electrónico inválido')).toBeVisible();
     await shot(page, 'parentesco-errores', info.project.name);
+    await checkA11y(page);
 
     // A valid form without the same-house answer.
     await fill(page, 'parentesco', { idSeguimiento: '1207', email: 'otro@atalis.example.org' });
@@ -209,6 +214,7 @@ test.describe('registration, first steps', () => {
     await expect(personal.locator('[data-field="employeeNumber"]')).toHaveCount(0);
     await settled(page);
     await shot(page, 'registro-familiar', info.project.name);
+    await checkA11y(page);
     await fillPersonalData(
       page,
       {
@@ -318,6 +324,7 @@ test.describe('health background', () => {
     const on = screen(page, 'antecedentes-salud');
     await expect(on.getByText('*¿Estás embarazada?')).toBeVisible();
     await shot(page, 'antecedentes', info.project.name);
+    await checkA11y(page);
     await continuar(page, 'antecedentes-salud').click();
     await expect(on.getByText('Seleccione una opción')).toHaveCount(2);
 
@@ -331,10 +338,12 @@ test.describe('health background', () => {
       await expect(on.getByText(message)).toBeVisible();
     }
     await shot(page, 'antecedentes-errores', info.project.name);
+    await checkA11y(page);
     await fill(page, 'antecedentes-salud', { weeks: '20' });
     await disease(page, 'Diabetes').click();
     await on.getByRole('checkbox', { name: /controlada\? Sí/ }).click();
     await shot(page, 'antecedentes-preguntas', info.project.name);
+    await checkA11y(page);
     await disease(page, 'Ninguno').click();
     await expect(disease(page, 'Diabetes')).not.toHaveClass(/checkbox-checked/);
     await continuar(page, 'antecedentes-salud').click();
@@ -377,6 +386,7 @@ test.describe('health background', () => {
     await toHealthBackground(page, 'Masculino', 'mario@empresa.mx');
     await expect(page.locator('ion-toast', { hasText: '¡Ocurrió un error!' })).toBeVisible();
     await shot(page, 'antecedentes-fallo', info.project.name);
+    await checkA11y(page);
     await screen(page, 'antecedentes-salud').getByText('Intentar nuevamente').click();
     await expect(disease(page, 'Ninguno')).toBeVisible();
   });

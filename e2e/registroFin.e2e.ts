@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, test } from './harness';
+import { checkA11y, expect, readStore, test } from './harness';
 import {
   asEmployee,
   continuar,
@@ -40,6 +40,7 @@ test.describe('registration, last steps', () => {
     await asEmployee(page, 'TOLVAN-RH-89', 'luis@tolvan.mx');
     const measures = screen(page, 'indice-masa-corporal');
     await shot(page, 'indice-masa', info.project.name);
+    await checkA11y(page);
     await continuar(page, 'indice-masa-corporal').click();
     await expect(measures.getByText('Campo obligatorio')).toBeVisible();
     await expect(
@@ -52,6 +53,7 @@ test.describe('registration, last steps', () => {
       measures.getByText('La circunferencia debe ser mayor a 40 cm (Valor Mínimo)'),
     ).toBeVisible();
     await shot(page, 'indice-masa-errores', info.project.name);
+    await checkA11y(page);
     await fill(page, 'indice-masa-corporal', { height: '170', weight: '72', waist: '' });
     await continuar(page, 'indice-masa-corporal').click();
 
@@ -64,6 +66,7 @@ test.describe('registration, last steps', () => {
     await expect(company.locator('.custom-field__line')).toHaveCount(1);
     await settled(page);
     await shot(page, 'datos-empresa', info.project.name);
+    await checkA11y(page);
 
     await fill(page, 'datos-empresa', { ...PHONES, cellPhone: '551234567' });
     await continuar(page, 'datos-empresa').click();
@@ -73,6 +76,7 @@ test.describe('registration, last steps', () => {
       page.locator('ion-toast', { hasText: '¡Revisar informacion ingresada!' }),
     ).toBeVisible();
     await shot(page, 'datos-empresa-errores', info.project.name);
+    await checkA11y(page);
     await expect(page.locator('ion-app')).toHaveClass(/brand-atalis/);
 
     await fill(page, 'datos-empresa', PHONES);
@@ -111,6 +115,7 @@ test.describe('registration, last steps', () => {
     await pick(page, company.locator('.custom-field__line').first(), 'Norte Alimentos');
     await pick(page, company.locator('.custom-field__line').last(), 'Ventas');
     await shot(page, 'datos-empresa-grupo', info.project.name);
+    await checkA11y(page);
     await continuar(page, 'datos-empresa').click();
     await expect(
       page.locator('ion-toast', { hasText: 'Ocurrió un error: Teléfono no válido,' }),
@@ -152,6 +157,7 @@ test.describe('registration, last steps', () => {
     await expect(contacts.locator('.custom-field__line')).toHaveCount(0);
     await settled(page);
     await shot(page, 'datos-emergencia', info.project.name);
+    await checkA11y(page);
     await fill(page, 'datos-empresa', PHONES);
     await continuar(page, 'datos-empresa').click();
 
@@ -170,6 +176,7 @@ test.describe('registration, last steps', () => {
     expect(await readStore(page, 'preference_registro_familiar_v5')).toBeNull();
     expect(await readStore(page, 'preference_token_familiar_v5')).toMatch(/^\d+$/);
     await shot(page, 'seguimiento-familiar', info.project.name);
+    await checkA11y(page);
   });
 
   test('a signed-in employee registers a relative from the home card and keeps their own session', async ({
@@ -219,6 +226,7 @@ test.describe('registration, last steps', () => {
     await expect(page.locator('ion-toast').getByText('Seleccione una opción')).toBeVisible();
     await expect(step1.getByRole('alert').first()).toBeVisible();
     await shot(page, 'seguimiento-registro-faltante', info.project.name);
+    await checkA11y(page);
     expect(await standin.requests({ method: 'GET', path: /\/users\/[^/]+\/symptoms$/ })).toEqual(
       [],
     );
@@ -238,6 +246,7 @@ test.describe('registration, last steps', () => {
     await expect(result.locator('.riesgo')).toHaveCount(0);
     await settled(page);
     await shot(page, 'registro-familiar-resultado', info.project.name);
+    await checkA11y(page);
 
     // The relative reported under the new account's own session.
     const reportWrites = () => standin.requests({ method: 'POST', path: /\/(symptoms|risk)$/ });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seed } from '../standin/data';
 import { DEMO_SESSION } from './callers';
-import { expect, readStore, seedStore, test, type StandinClient } from './harness';
+import { checkA11y, expect, readStore, seedStore, test, type StandinClient } from './harness';
 import { systemBack } from './registroSteps';
 import { fieldInput, settled, settledShot as shot } from './screens';
 import { signIn } from './signIn';
@@ -40,6 +40,8 @@ async function chooseTemperature(page: Page, label: string) {
   await step(page, 1).locator('.custom-field__line').first().click();
   const sheet = topModal(page);
   const option = sheet.locator('ion-picker-column-option', { hasText: label });
+  await expect(option).toBeVisible();
+  await checkA11y(page);
   await option.click();
   await expect(option).toHaveClass(/option-active/);
   await sheet.getByRole('button', { name: /aceptar/i }).click();
@@ -56,6 +58,8 @@ function answer(page: Page, question: string, choice: 'Sí' | 'No'): Locator {
 async function chooseReason(page: Page, reason: string) {
   await step(page, 2).locator('.custom-field__line').first().click();
   const dialog = page.locator('.custom-dialog__box');
+  await expect(dialog).toBeVisible();
+  await checkA11y(page);
   await dialog.locator('ion-radio', { hasText: reason }).click();
   await dialog.getByRole('button', { name: /aceptar/i }).click();
   await expect(dialog).toBeHidden();
@@ -111,6 +115,7 @@ test.describe('daily report', () => {
     await expect(step(page, 1).locator('.custom-field__line').first()).toHaveText(/36\.5 ºC/);
     await expect(step(page, 1).getByText('ID seguimiento: 1207')).toBeVisible();
     await shot(page, 'seguimiento-paso1', info.project.name);
+    await checkA11y(page);
 
     await chooseTemperature(page, '37.4 ºC');
     await fieldInput(page, 'oximetria').fill('95');
@@ -120,10 +125,12 @@ test.describe('daily report', () => {
     await step(page, 1).locator('ion-checkbox', { hasText: 'Dolor de cabeza' }).click();
     await expect(step(page, 1).getByText('*Fecha de inicio de síntomas').first()).toBeVisible();
     await shot(page, 'seguimiento-paso1-sintomas', info.project.name);
+    await checkA11y(page);
     await continuar(page).click();
 
     await expect(step(page, 2)).toBeVisible();
     await shot(page, 'seguimiento-paso2', info.project.name);
+    await checkA11y(page);
     await chooseReason(page, 'Home office');
     await continuar(page).click();
 
@@ -138,6 +145,7 @@ test.describe('daily report', () => {
     );
     await expect(result.getByText('(55) 8765 - 4321')).toBeVisible();
     await shot(page, 'seguimiento-resultado-verde', info.project.name);
+    await checkA11y(page);
 
     const writes = () =>
       standin.requests({ method: 'POST', path: /\/users\/1207\/(symptoms|risk)$/ });
@@ -165,6 +173,7 @@ test.describe('daily report', () => {
     await result.locator('.riesgo__help').click();
     await expect(page.locator('ion-alert')).toBeVisible();
     await shot(page, 'seguimiento-ayuda', info.project.name);
+    await checkA11y(page);
     await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
@@ -288,10 +297,12 @@ test.describe('daily report', () => {
       );
       await settled(page);
       await shot(page, `seguimiento-resultado-${colour.toLowerCase()}`, info.project.name);
+      await checkA11y(page);
       if (colour === 'Rojo') {
         await result.locator('.riesgo__help').click();
         await expect(page.locator('ion-alert')).toBeVisible();
         await shot(page, 'seguimiento-ayuda-rojo', info.project.name);
+        await checkA11y(page);
         // A tap outside closes it too (once it has finished opening).
         await expect(async () => {
           await page.mouse.click(10, 10);

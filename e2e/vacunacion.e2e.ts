@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, readStore, seedStore, test, type StandinClient } from './harness';
+import { checkA11y, expect, readStore, seedStore, type StandinClient, test } from './harness';
 import { dosisAplicada } from '../standin/routes/vacunacion';
 import { fieldInput, settled, settledShot as shot } from './screens';
 
@@ -42,6 +42,7 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
     await openFlow(page);
     await screen(page, 'datos-salud');
     await shot(page, 'vac-entry', p);
+    await checkA11y(page);
 
     // Digits only, eleven at most; a short number is refused without a request.
     await fieldInput(page, 'numero').fill('12-345 6789');
@@ -62,6 +63,7 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
     await expect(page.getByText('¡Pasos para vacunarte contra COVID-19!')).toBeVisible();
     await expect(page.getByText('Reportar reacciones por vacunación')).toBeVisible();
     await shot(page, 'vac-overview', p);
+    await checkA11y(page);
     await page.getByRole('button', { name: 'Siguiente' }).click();
 
     await screen(page, 'informacion-vacuna');
@@ -69,12 +71,14 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
     const next = page.getByRole('button', { name: 'Siguiente' });
     await expect(next).toBeDisabled();
     await shot(page, 'vac-info', p);
+    await checkA11y(page);
     await page.getByRole('button', { name: /Descargar Informacion_covid19\.pdf/ }).click();
     await expect(page.getByText('Descargando...')).toBeVisible();
     await expect(page.getByText(/^(?:[1-9]\d?)%$/)).toBeVisible();
     await shot(page, 'vac-info-downloading', p);
     await expect(page.getByText('¡El archivo fue descargado!')).toBeVisible({ timeout: 10_000 });
     await shot(page, 'vac-info-downloaded', p);
+    await checkA11y(page);
     const download = await standin.requests({ path: '/documentos/informacion_vacuna_covid19.pdf' });
     expect(download).toHaveLength(1);
     expect(download[0]!.secure).toBe(true);
@@ -112,6 +116,7 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
     await page.getByRole('button', { name: 'Guardar' }).click();
     await expect(page.getByText('Debes completar todos los campos')).toBeVisible();
     await shot(page, 'vac-entry-404', p);
+    await checkA11y(page);
     await expect(page.locator('[data-screen="datos-salud"]')).toBeVisible();
     await expect(fieldInput(page, 'numero')).toHaveValue('12345678901');
     expect(await readStore(page, 'atalis_nss')).toBeNull();
@@ -126,6 +131,7 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
     await next.click();
     await expect(page.getByText('Debes aceptar las indicaciones')).toBeVisible();
     await shot(page, 'vac-info-404', p);
+    await checkA11y(page);
     await expect(page.locator('[data-screen="informacion-vacuna"]')).toBeVisible();
     await expect(next).toBeEnabled();
     await next.click();
@@ -186,6 +192,7 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
     const [lastBox, buttonBox] = [await last.boundingBox(), await next.boundingBox()];
     expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(buttonBox!.y);
     await shot(page, 'vac-overview-scrolled', info.project.name);
+    await checkA11y(page);
     await next.click();
     await screen(page, 'informacion-vacuna');
   });
@@ -212,6 +219,7 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
     await screen(page, 'principal');
     await expect(page.getByText('Tu empresa aún no habilita la vacunación')).toBeVisible();
     await shot(page, 'vac-refused', info.project.name);
+    await checkA11y(page);
   });
 });
 
@@ -227,6 +235,7 @@ test.describe('vaccination flow: contraindications, group and consent', () => {
     await expect(page.getByText('Número de seguridad social: 12345678901')).toBeVisible();
     await expect(page.getByText('ID ATALIS: 1207')).toBeVisible();
     await shot(page, 'vac-step2', p);
+    await checkA11y(page);
 
     const answer = (question: string, text: 'Sí' | 'No') =>
       page.getByRole('radiogroup', { name: question }).getByText(text, { exact: true }).click();
@@ -240,6 +249,7 @@ test.describe('vaccination flow: contraindications, group and consent', () => {
     await page.getByRole('button', { name: 'Guardar' }).click();
     await expect(page.getByText('Debes aceptar la advertencia de contraindicación')).toBeVisible();
     await shot(page, 'vac-step2-warning', p);
+    await checkA11y(page);
     await warning.check();
     await page.getByRole('button', { name: 'Guardar' }).click();
 
@@ -254,6 +264,7 @@ test.describe('vaccination flow: contraindications, group and consent', () => {
     );
     expect(await readStore(page, 'id_pasos_vacuna')).toBe(3);
     await shot(page, 'vac-step3', p);
+    await checkA11y(page);
     await page.getByRole('button', { name: 'Agendar cita' }).click();
 
     await screen(page, 'consentimiento');
@@ -261,6 +272,7 @@ test.describe('vaccination flow: contraindications, group and consent', () => {
     const acepto = page.getByRole('button', { name: 'Acepto' });
     await expect(acepto).toBeDisabled();
     await shot(page, 'vac-step4', p);
+    await checkA11y(page);
     await page.getByRole('checkbox').check();
     await acepto.click();
     await screen(page, 'reserva-cita');
@@ -312,6 +324,7 @@ test.describe('vaccination flow: contraindications, group and consent', () => {
     await page.getByRole('checkbox').check();
     await expect(acepto).toBeEnabled();
     await shot(page, 'vac-step4-no-text', info.project.name);
+    await checkA11y(page);
     await acepto.click();
     await screen(page, 'reserva-cita');
     expect(await bodies(standin, 'POST', `${USER}/vacunacion/2/consentimientoInformado`)).toEqual([
@@ -373,10 +386,12 @@ test.describe('vaccination flow: appointments and adverse reactions', () => {
     await expect(page.getByRole('list', { name: 'Paso 5 de 6' })).toBeVisible();
     expect(await readStore(page, 'id_pasos_vacuna')).toBe(5);
     await shot(page, 'vac-step5-doses', p);
+    await checkA11y(page);
 
     await report2.click();
     await screen(page, 'reacciones-preguntas');
     await shot(page, 'vac-report', p);
+    await checkA11y(page);
     const answer = (question: string, text: 'Sí' | 'No') =>
       page.getByRole('radiogroup', { name: question }).getByText(text, { exact: true }).click();
     await page.getByRole('button', { name: 'Guardar' }).click();
@@ -388,6 +403,7 @@ test.describe('vaccination flow: appointments and adverse reactions', () => {
     await page.getByRole('button', { name: 'Guardar' }).click();
     await expect(page.getByText('Debes aceptar la advertencia')).toBeVisible();
     await shot(page, 'vac-report-warning', p);
+    await checkA11y(page);
     await answer('¿Tuviste fiebre mayor a 38 °C después de la vacuna?', 'No');
     await page.getByRole('button', { name: 'Guardar' }).click();
 
@@ -413,6 +429,7 @@ test.describe('vaccination flow: appointments and adverse reactions', () => {
     await screen(page, 'reserva-cita');
     await expect(page.getByRole('alert')).toContainText('¡Ocurrió un error!');
     await shot(page, 'vac-step5-failed', p);
+    await checkA11y(page);
     await page.getByRole('button', { name: 'Intentar nuevamente' }).click();
 
     await expect(page.getByText('Cita para aplicación 2da dosis')).toBeVisible();
@@ -423,6 +440,7 @@ test.describe('vaccination flow: appointments and adverse reactions', () => {
     await expect(page.getByText('Lote de vacuna: EW0282')).toBeVisible();
     await expect(page.getByText('Cita para aplicación 1er dosis')).toBeVisible();
     await shot(page, 'vac-step5-late-failure', p);
+    await checkA11y(page);
     expect(await standin.requests({ path: `${USER}/vacunacion/2/ESAVIS/dosis/2` })).toHaveLength(1);
     expect(await standin.requests({ path: `${USER}/vacunacion/citaMedica` })).toHaveLength(2);
   });
@@ -437,6 +455,7 @@ test.describe('vaccination flow: appointments and adverse reactions', () => {
     await expect(page.locator('[data-booking]')).toHaveAttribute('data-booking', 'on');
     expect(await readStore(page, 'id_pasos_vacuna')).toBe(4);
     await shot(page, 'vac-step5-empty', info.project.name);
+    await checkA11y(page);
     const reads = async () =>
       (await standin.requests({ path: `${USER}/vacunacion/citaMedica` })).length;
     expect(await reads()).toBe(1);
@@ -451,6 +470,7 @@ test.describe('vaccination flow: appointments and adverse reactions', () => {
     const [booking] = await standin.requests({ path: /NuevaCitaDisponibles\.aspx$/ });
     expect(booking!.secure).toBe(true);
     await shot(page, 'vac-booking', info.project.name);
+    await checkA11y(page);
 
     await page.getByRole('button', { name: 'Regresar' }).click();
     await screen(page, 'reserva-cita');

@@ -21,6 +21,7 @@ export function PasosVacunacionScreenSm(props: { code: PasosVacunacionCode; widt
         {...preset}
         curStep={6}
         label={code.title}
+        focusable
         icons={code.icons}
         titles={code.titles}
         desc={code.descriptions}

@@ -14,6 +14,8 @@ export interface StepProgressViewProps extends StepPreset {
    * them (the overview); otherwise it names the current step, "Paso 2 de 6".
    */
   label?: string;
+  /** Takes the keyboard's focus, so that a list taller than its scrolling page can be scrolled. */
+  focusable?: boolean;
 }
 
 const INACTIVE = '#BDBDBD';
@@ -30,6 +32,7 @@ export function StepProgressView(props: StepProgressViewProps) {
       style={{ height: props.height, width: props.width }}
       role="list"
       aria-label={props.label ?? `Paso ${current} de ${props.icons.length}`}
+      tabIndex={props.focusable ? 0 : undefined}
     >
       {props.icons.map((icon, i) => {
         const row = rows[i]!;
