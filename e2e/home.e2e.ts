@@ -407,6 +407,35 @@ test.describe('tools tab and web view', () => {
     await shot(page, 'info', info.project.name);
     await checkA11y(page);
   });
+
+  test('without a connection the web view says so itself and loads the page once it is back', async ({
+    page,
+    context,
+  }, info) => {
+    await openHome(page);
+    await home(page).getByText('Herramientas').click();
+    await expect(page.locator('[data-page="normalidad"]')).toBeVisible();
+    // Once open, the web view's code is at hand (on the phone it is always in the app).
+    const web = page.locator('[data-screen="web"]');
+    await page.getByText('Calculadora COVID-19').click();
+    await expect(web.locator('iframe')).toBeVisible();
+    await web.locator('.app-bar__back').click();
+    await expect(page.locator('[data-page="normalidad"]')).toBeVisible();
+    await context.setOffline(true);
+    await page.getByText('Calculadora COVID-19').click();
+    await expect(web.getByRole('alert')).toHaveText(
+      'No se pudo abrir la página. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    await expect(web.locator('iframe')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'web-offline', info.project.name);
+    await checkA11y(page);
+    await context.setOffline(false);
+    await web.getByRole('button', { name: 'Intentar nuevamente' }).click();
+    await expect(
+      web.frameLocator('iframe').getByRole('heading', { name: 'Calculadora COVID-19' }),
+    ).toBeVisible();
+  });
 });
 
 test.describe('web view off its sites', () => {

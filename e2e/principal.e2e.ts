@@ -47,6 +47,13 @@ test.describe('main screen', () => {
     await entry(page, 2).click();
     await expect(principal(page).locator('[data-page="historial"]')).toBeVisible();
     await expect(selected(page)).toHaveText('Historial');
+    // The history reaches down to the bottom bar, with no empty band between.
+    await expect(principal(page).getByText('Temperatura:').first()).toBeVisible();
+    const tab = await principal(page).locator('[data-page="historial"]').boundingBox();
+    const bar = await principal(page).locator('.principal-bar').boundingBox();
+    expect(tab!.y + tab!.height).toBeCloseTo(bar!.y, 0);
+    await shot(page, 'principal-historial', info.project.name);
+    await checkA11y(page);
 
     // The clinical-record card shows page 4 and leaves "Inicio" highlighted.
     await entry(page, 0).click();

@@ -158,6 +158,7 @@ test.describe('registration, last steps', () => {
     await settled(page);
     await shot(page, 'datos-emergencia', info.project.name);
     await checkA11y(page);
+    const badge2 = await contacts.locator('.step-badge').boundingBox();
     await fill(page, 'datos-empresa', PHONES);
     await continuar(page, 'datos-empresa').click();
 
@@ -165,6 +166,9 @@ test.describe('registration, last steps', () => {
     const report = screen(page, 'seguimiento').locator('[data-step="1"]');
     await expect(report.locator('.seguimiento__step')).toHaveText('3');
     await expect(report.getByText('*Registra tu temperatura').first()).toBeVisible();
+    // The step numbers of the registration share one size.
+    const badge3 = await report.locator('.step-badge').boundingBox();
+    expect([badge3!.width, badge3!.height]).toEqual([badge2!.width, badge2!.height]);
     const paths = (await standin.requests({ method: 'POST' })).map((r) => r.path);
     const id = (await readStore(page, 'preference_token_id_v5')) as string;
     expect(paths.slice(-3)).toEqual([

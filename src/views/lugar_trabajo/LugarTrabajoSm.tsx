@@ -250,7 +250,7 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
           onCancel={() => undefined}
           colorArrowDown={PRIMARY}
         />
-        <ErrorLine text={lines[line]} />
+        <ErrorLine text={lines[line]} underPicker />
       </>
     );
 

@@ -80,7 +80,11 @@ function CurrentPage(props: { index: number; shell: Shell }) {
       />
     );
   }
-  return page?.index === index ? <div key={index}>{page.element}</div> : null;
+  return page?.index === index ? (
+    <div key={index} className="principal-content__page">
+      {page.element}
+    </div>
+  ) : null;
 }
 
 /**

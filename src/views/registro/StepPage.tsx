@@ -51,7 +51,7 @@ export function StepBand(props: { title: string; step?: string }) {
   return (
     <header className={`registro__band ${props.step ? 'registro__band--numbered' : ''}`}>
       {props.step && (
-        <span className="registro__badge" aria-hidden="true">
+        <span className="registro__badge step-badge" aria-hidden="true">
           {props.step}
         </span>
       )}
@@ -60,14 +60,23 @@ export function StepBand(props: { title: string; step?: string }) {
   );
 }
 
-/** A red line under a control (the theme's error style); `underField` aligns it with a field's. */
-export function ErrorLine(props: { text: string | null | undefined; underField?: boolean }) {
+/**
+ * A red line under a control (the theme's error style); `underField` aligns it with a text
+ * field's, `underPicker` with a picker's shown text, as the picker's own error line stands.
+ */
+export function ErrorLine(props: {
+  text: string | null | undefined;
+  underField?: boolean;
+  underPicker?: boolean;
+}) {
   if (!props.text) return null;
+  const place = props.underField
+    ? 'registro__error--field'
+    : props.underPicker
+      ? 'registro__error--picker'
+      : '';
   return (
-    <p
-      className={`registro__error ${props.underField ? 'registro__error--field' : ''}`}
-      role="alert"
-    >
+    <p className={`registro__error ${place}`} role="alert">
       {props.text}
     </p>
   );

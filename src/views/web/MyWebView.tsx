@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import type { MyWebViewArgs } from '../../logic/presenter/pageArgs';
 import { AppBarBrand } from '../appbar/AppBar';
 import { useBuildContext } from '../main/useBuildContext';
@@ -27,8 +27,47 @@ function WebFrame(props: { url: string }) {
       </p>
     );
   }
+  return <LiveFrame url={props.url} />;
+}
+
+/**
+ * The frame of an allowed page. A frame tells nothing of a page that fails to load (the
+ * browser draws its own broken page inside it), but a phone without a connection is known to
+ * fail: then, and when the connection drops before the page has loaded, the app says so itself
+ * and offers to try again.
+ */
+function LiveFrame(props: { url: string }) {
+  const [failed, setFailed] = useState(() => !navigator.onLine);
+  const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (loaded) return;
+    const dropped = () => setFailed(true);
+    window.addEventListener('offline', dropped);
+    return () => window.removeEventListener('offline', dropped);
+  }, [loaded]);
+  if (failed) {
+    const retry = () => {
+      if (!navigator.onLine) return;
+      setFailed(false);
+      setLoaded(false);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <div className="web-view__failed" data-web="failed">
+        <p className="web-view__failed-text" role="alert">
+          No se pudo abrir la página. Revisa tu conexión e inténtalo de nuevo.
+        </p>
+        <IonButton expand="block" className="app-raised-button" onClick={retry}>
+          Intentar nuevamente
+        </IonButton>
+      </div>
+    );
+  }
   return (
     <iframe
+      key={attempt}
+      onLoad={() => setLoaded(true)}
       className="web-view__frame"
       src={props.url}
       title="Página web"

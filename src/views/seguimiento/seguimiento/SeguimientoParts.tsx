@@ -15,7 +15,7 @@ export function SeguimientoHeader(props: {
     <header className="seguimiento__header">
       <div className="seguimiento__heading">
         {props.showStep && (
-          <span className="seguimiento__step" aria-hidden="true">
+          <span className="seguimiento__step step-badge" aria-hidden="true">
             3
           </span>
         )}
