@@ -38,6 +38,17 @@ export class StandinClient {
   }
 }
 
+/**
+ * Cuts the page off the stand-in backends (the main one and the health-measurement one): every
+ * request to them fails as a lost connection does. Gives the way to reconnect.
+ */
+export async function cutBackend(page: Page): Promise<() => Promise<void>> {
+  const port = Number(process.env.ATALIS_STANDIN_PORT ?? 4110);
+  const backend = new RegExp(`^https?://127\\.0\\.0\\.1:(${port}|${port + 1})/`);
+  await page.route(backend, (route) => route.abort('connectionrefused'));
+  return () => page.unroute(backend);
+}
+
 type StoreValue = string | number | boolean | string[];
 
 /** Puts values in the app's key-value store before the app starts. */

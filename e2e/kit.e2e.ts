@@ -104,7 +104,11 @@ test.describe('the screen kit on every screen', () => {
     await field('new').fill('Nueva2027');
     await field('confirm').fill('Nueva2027');
     await page.getByRole('button', { name: 'Continuar' }).click();
-    await expect(snack(page).getByText('¡Ocurrió un error!')).toBeVisible();
+    await expect(
+      snack(page).getByText(
+        'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+      ),
+    ).toBeVisible();
     await expect(page.getByText(/fetch/i)).toHaveCount(0);
   });
 });

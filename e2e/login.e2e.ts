@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, readStore, test } from './harness';
+import { checkA11y, cutBackend, expect, readStore, test } from './harness';
 import { fieldInput, settledShot as shot } from './screens';
 
 const LOGIN = '/covid-19/v1/login';
@@ -96,17 +96,36 @@ test.describe('login screen', () => {
     expect(await standin.requests({ method: 'POST', path: LOGIN })).toHaveLength(1);
   });
 
-  test('an unreachable backend gives the general error and an idle form', async ({
+  test('an unreachable backend names the connection and leaves an idle form as typed', async ({
     page,
     standin,
-  }) => {
+  }, info) => {
     // The browser tries a dropped request again once: drop every attempt.
     await standin.override('POST', LOGIN, { status: 0 }, 5);
     await openLogin(page);
     await typeCredentials(page, 'demo@atalis.example.org', 'Atalis2026');
     await submit(page).click();
-    await expect(page.getByText('¡Ocurrió un error!')).toBeVisible();
+    await expect(
+      page.getByText('No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeVisible();
     await expect(submit(page)).toHaveText('Ingresar');
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await expect(fieldInput(page, 'email')).toHaveValue('demo@atalis.example.org');
+    await expect(fieldInput(page, 'password')).toHaveValue('Atalis2026');
+    await shot(page, 'login-offline', info.project.name);
+
+    // Every road to the backend cut: the same text; once it answers again, the sign-in goes on.
+    const reconnect = await cutBackend(page);
+    await expect(page.locator('ion-toast.snack-error')).toHaveCount(0, { timeout: 8000 });
+    await submit(page).click();
+    await expect(page.locator('ion-toast.snack-error')).toHaveJSProperty(
+      'message',
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    await reconnect();
+    await standin.reset();
+    await submit(page).click();
+    await expect(page.locator('[data-screen="principal"]')).toBeVisible();
   });
 
   test('the eye button shows and hides the password', async ({ page }) => {

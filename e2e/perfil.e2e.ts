@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, readStore, type StandinClient, test } from './harness';
+import { checkA11y, cutBackend, expect, readStore, type StandinClient, test } from './harness';
 import { fieldInput, settled, settledShot as shot } from './screens';
 import { openPerfil, perfilTab, signIn } from './signIn';
 
@@ -143,6 +143,34 @@ test.describe('profile tab', () => {
     });
     await onlyTheLogin();
     await expect(page.locator('[data-screen="qr-scanner"]')).toHaveCount(0);
+  });
+
+  test('with the backend out of reach the tab names the connection under the bottom bar and tries again', async ({
+    page,
+  }, info) => {
+    await page.goto('./');
+    await signIn(page);
+    await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-start', 'done');
+    const reconnect = await cutBackend(page);
+    await page.locator('[data-entry="3"]').click();
+    const failed = perfil(page).getByRole('alert');
+    await expect(failed).toContainText(
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    await expect(
+      page.getByText('¡Por el momento la aplicación no se encuentra disponible!'),
+    ).toHaveCount(0);
+    // The main screen's frame stays: its app bar and its bottom bar, which still leads home.
+    await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+    await expect(page.locator('[data-entry="0"]')).toBeVisible();
+    await expect(barLabel(page)).toBeVisible();
+    expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
+    await settled(page);
+    await shot(page, 'perfil-offline', info.project.name);
+
+    await reconnect();
+    await perfil(page).getByRole('button', { name: 'Intentar nuevamente' }).click();
+    await expect(perfil(page).locator('.perfil__greeting')).toHaveText('¡Hola Ana!');
   });
 
   test('a "440" on the background refresh of the cached profile ends the session once', async ({

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { seed } from '../standin/data';
 import { DEMO_SESSION } from './callers';
-import { checkA11y, expect, readStore, seedStore, test, type StandinClient } from './harness';
+import {
+  checkA11y,
+  cutBackend,
+  expect,
+  readStore,
+  seedStore,
+  test,
+  type StandinClient,
+} from './harness';
 import { systemBack } from './registroSteps';
 import { fieldInput, settled, settledShot as shot } from './screens';
 import { signIn } from './signIn';
@@ -188,6 +196,44 @@ test.describe('daily report', () => {
     );
     await settled(page);
     await expect(screen(page, 'seguimiento-resultado')).toHaveCount(0);
+  });
+
+  test('with the backend out of reach it names the connection, keeps its frame and what was chosen', async ({
+    page,
+  }, info) => {
+    await startSignedIn(page);
+    const reconnect = await cutBackend(page);
+    await home(page).getByText('Registro diario de síntomas').click();
+    await expect(step(page, 1)).toBeVisible();
+    const bar = page.locator('ion-toast.snack-error');
+    await expect(bar).toHaveJSProperty(
+      'message',
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    // The report's frame stays: its app bar with the back arrow and its Continuar; no sign-out.
+    await expect(screen(page, 'seguimiento').locator('.app-bar__back')).toBeVisible();
+    await expect(continuar(page)).toBeVisible();
+    expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
+
+    await chooseTemperature(page, '37.4 ºC');
+    await fieldInput(page, 'oximetria').fill('95');
+    await expect(bar).toHaveCount(0, { timeout: 8000 });
+    await continuar(page).click();
+    await expect(bar).toHaveJSProperty(
+      'message',
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    await expect(step(page, 1)).toBeVisible();
+    await expect(fieldInput(page, 'oximetria')).toHaveValue('95');
+    await expect(step(page, 1).locator('.custom-field__line').first()).toHaveText(/37\.4 ºC/);
+    await settled(page);
+    await shot(page, 'seguimiento-offline', info.project.name);
+
+    // Once the backend answers again, the same Continuar goes on.
+    await reconnect();
+    await continuar(page).click();
+    await expect(step(page, 2).or(screen(page, 'seguimiento-resultado'))).toBeVisible();
+    expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
   });
 
   test('a preloaded temperature is a chosen one: a failed check shows no error under it', async ({

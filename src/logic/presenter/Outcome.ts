@@ -1,4 +1,9 @@
-import { DEFAULT_ERROR } from '../provider/failures';
+import {
+  CONNECTION_ERROR,
+  DEFAULT_ERROR,
+  isTransportFailure,
+  READ_ERROR,
+} from '../provider/failures';
 
 /**
  * What a screen's `submit(values)` ends with; the layout only draws it (the form's
@@ -17,15 +22,29 @@ export type Outcome =
   | { kind: 'done' };
 
 /**
- * The text a failure shows the user: the message of the app's own failures (plain `Error`s
- * thrown with a Spanish text or a code text such as "440"), and `fallback` for anything else,
- * so that the browser's words ("Failed to fetch") or a parser's never reach the screen.
+ * The text a failure shows the user: one text naming the connection for every transport
+ * failure, the message of the app's own failures (plain `Error`s thrown with a Spanish text
+ * or a code text such as "440"), and `fallback` for anything else (the failed read's code
+ * text "error" among them), so that the browser's words ("Failed to fetch") or a parser's
+ * never reach the screen.
  */
 export function failureText(error: unknown, fallback: string = DEFAULT_ERROR): string {
+  if (isTransportFailure(error)) return CONNECTION_ERROR;
+  if (error instanceof Error && error.constructor === Error && error.message === READ_ERROR) {
+    return fallback;
+  }
   if (error instanceof Error && error.constructor === Error && error.message !== '') {
     return error.message;
   }
   return fallback;
+}
+
+/**
+ * The text of a failure whose own message is not for the user (an internal check, a code
+ * text): the connection text for a transport failure, else `fallback`.
+ */
+export function generalFailureText(error: unknown, fallback: string = DEFAULT_ERROR): string {
+  return isTransportFailure(error) ? CONNECTION_ERROR : fallback;
 }
 
 /** The kind of a failure for log lines that must not quote it ("TypeError", "SyntaxError"). */

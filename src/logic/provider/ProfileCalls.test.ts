@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Department } from '../dal/models/company';
 import { UserInformacion } from '../dal/models/user';
 import { freshServices, providerRig } from '../../testing/providerTesting';
+import { CONNECTION_ERROR, isTransportFailure } from './failures';
+import { failureText } from '../presenter/Outcome';
 
 const rig = providerRig();
 
@@ -79,10 +81,12 @@ describe('code-text reads of the profile and the membership', () => {
   );
 
   it.each(['getUserInformacion', 'getUserCompany'] as const)(
-    '%s with the backend unreachable fails with "502" and sends no crash line',
+    '%s with the backend unreachable fails with the transport failure, not "502", and sends no crash line',
     async (read) => {
       rig.server.answer({ drop: true });
-      await expect(rig.provider[read]('tk', 42)).rejects.toThrow(new Error('502'));
+      const failure: unknown = await rig.provider[read]('tk', 42).catch((error: unknown) => error);
+      expect(isTransportFailure(failure)).toBe(true);
+      expect(failureText(failure)).toBe(CONNECTION_ERROR);
       expect(crashLines()).toEqual([]);
     },
   );

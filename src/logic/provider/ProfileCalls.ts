@@ -16,7 +16,7 @@ import {
   TOKEN,
   type Target,
 } from './Endpoint';
-import { fail, firstRejectedField } from './failures';
+import { fail, firstRejectedField, READ_ERROR } from './failures';
 import { asList, asMap, listAt } from './json';
 import { path, rethrowMissingSession, user } from './path';
 import { ProviderCore } from './ProviderCore';
@@ -47,7 +47,7 @@ const BAD_COMPANY_TOKEN = '¡Token de compañia inválido!';
 /** The code texts of the profile and membership reads, which the main screen tells apart. */
 export const SESSION_ERROR = '440';
 export const UNAVAILABLE = '502';
-export const READ_ERROR = 'error';
+export { READ_ERROR };
 
 /** The signed-in user's profile, company membership, work site and their catalogues. */
 export class ProfileCalls extends ProviderCore {
@@ -234,9 +234,10 @@ export class ProfileCalls extends ProviderCore {
   }
 
   /**
-   * A read whose failures are code texts: "502" when the backend cannot be reached or
-   * answers 502, "440" on 440, "error" on any other failure status; each status failure
-   * also goes to the crash reporter as one line.
+   * A read whose failures are code texts: "502" when the backend answers 502, "440" on 440,
+   * "error" on any other failure status; each status failure also goes to the crash reporter
+   * as one line. A backend that cannot be reached fails with the transport failure itself,
+   * whose text names the connection (never the unavailable-service screen).
    */
   protected async codedRead(
     target: Target,
@@ -250,7 +251,7 @@ export class ProfileCalls extends ProviderCore {
     } catch (error) {
       rethrowMissingSession(error);
       print(error instanceof Error ? error.message : String(error));
-      return fail(UNAVAILABLE);
+      throw error;
     }
     if (answer.ok) return answer;
     this.crashLine('get', userId, resource, answer.detail, token);

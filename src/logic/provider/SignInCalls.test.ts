@@ -27,7 +27,7 @@ describe('login', () => {
     [{ status: 401 }, '¡Credenciales no validas!'],
     [{ status: 500 }, '¡Ocurrió un error!'],
     [{ status: 404 }, '¡Ocurrió un error!'],
-    [{ drop: true }, '¡Ocurrió un error!'],
+    [{ drop: true }, 'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.'],
   ])('on %o returns a failed record with %j and does not throw', async (answer, message) => {
     rig.server.answer(answer);
     expect(await rig.provider.login('a@b.mx', 'x')).toMatchObject(failed(message));

@@ -2,7 +2,7 @@ import { UserSignOn } from '../dal/models/UserSignOn';
 import { print } from '../../platform';
 import { CacheKey } from './cacheKeys';
 import { api, endpoints, NO_TOKEN, OK_200, OK_200_202, PLAIN, TOKEN } from './Endpoint';
-import { DEFAULT_ERROR } from './failures';
+import { CONNECTION_ERROR, DEFAULT_ERROR, isTransportFailure } from './failures';
 import { path, user } from './path';
 import { ProviderCore } from './ProviderCore';
 
@@ -20,14 +20,17 @@ const BAD_CREDENTIALS = '¡Credenciales no validas!';
  * other domain loads with the screens after it (see `Provider`).
  */
 export class SignInCalls extends ProviderCore {
-  /** Never fails for a status or a lost connection: those give a failed session record. */
+  /**
+   * Never fails for a status or a lost connection: those give a failed session record, whose
+   * message names the connection when the backend could not be reached.
+   */
   async login(email: string, password: string): Promise<UserSignOn> {
     let answer;
     try {
       answer = await this.request(E.login.at(), { body: { email, password } });
     } catch (error) {
       print(error instanceof Error ? error.message : String(error));
-      return UserSignOn.failed(DEFAULT_ERROR);
+      return UserSignOn.failed(isTransportFailure(error) ? CONNECTION_ERROR : DEFAULT_ERROR);
     }
     if (answer.ok) return UserSignOn.fromJson(answer.json());
     return UserSignOn.failed(answer.status === 401 ? BAD_CREDENTIALS : DEFAULT_ERROR);

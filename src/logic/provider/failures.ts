@@ -3,6 +3,13 @@ import { asList, asMap } from './json';
 /** The user text of a failure that has no text of its own. */
 export const DEFAULT_ERROR = '¡Ocurrió un error!';
 
+/** The code text of a read that failed with a status the read does not tell apart. */
+export const READ_ERROR = 'error';
+
+/** The user text of every transport failure: the backend could not be reached. */
+export const CONNECTION_ERROR =
+  'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.';
+
 /**
  * The request could not be sent or its answer not received: no status came back, so nothing
  * is known of the session. A `TypeError`, as `fetch`'s own; the transport's error is its cause.

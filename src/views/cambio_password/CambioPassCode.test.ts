@@ -78,7 +78,7 @@ describe('sending a password change', () => {
     rig.server.answer({ status: 200, drop: true });
     expect(await makeCode().onContinue('ana@empresa.mx', 'vieja1', 'Nueva1', 'Nueva1')).toEqual({
       result: false,
-      msg: '¡Ocurrió un error!',
+      msg: 'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
     });
   });
 });

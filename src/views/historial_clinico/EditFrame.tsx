@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { ViewCode } from '../../abstracts/ViewCode';
+import { failureText } from '../../logic/presenter/Outcome';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ReadFailed } from '../components/ReadFailed';
@@ -39,8 +40,8 @@ export function EditHeader(props: { title: string; bold?: boolean }) {
 
 /**
  * An edit's entry reads: the loading indicator until `read` completes, then the form it
- * fills. "440" and "502" go the session's way; any other failure shows the general error
- * with a retry in place of the form.
+ * fills. "440" and "502" go the session's way; any other failure shows its text (the
+ * connection's, or the general error) with a retry in place of the form.
  */
 export function EditEntry<T>(props: {
   code: ViewCode;
@@ -49,14 +50,16 @@ export function EditEntry<T>(props: {
   children: (data: T) => ReactNode;
 }) {
   const { code } = props;
-  const [state, setState] = useState<{ data: T } | 'loading' | 'failed'>('loading');
+  const [state, setState] = useState<{ data: T } | 'loading' | { failed: string }>('loading');
   const live = useRef<() => boolean>(() => false);
   const load = async () => {
     try {
       const data = await props.read();
       if (live.current()) setState({ data });
     } catch (error) {
-      if (live.current()) await code.onReadFailure(error, () => setState('failed'));
+      if (live.current()) {
+        await code.onReadFailure(error, () => setState({ failed: failureText(error) }));
+      }
     }
   };
   useEntry(code, (isLive) => {
@@ -71,11 +74,12 @@ export function EditEntry<T>(props: {
       </div>
     );
   }
-  if (state === 'failed') {
+  if ('failed' in state) {
     return (
       <>
         {props.title && <EditHeader title={props.title} />}
         <ReadFailed
+          text={state.failed}
           onRetry={() => {
             setState('loading');
             void load();

@@ -78,7 +78,11 @@ describe('signing in', () => {
   it.each([
     ['a 401', { status: 401, body: {} }, '¡Credenciales no validas!'],
     ['a 500', { status: 500, body: {} }, '¡Ocurrió un error!'],
-    ['a lost connection', { status: 200, drop: true }, '¡Ocurrió un error!'],
+    [
+      'a lost connection',
+      { status: 200, drop: true },
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    ],
     [
       'a success without a token',
       { status: 200, body: { user_id: 3, message: 'Sin token' } },

@@ -4,7 +4,6 @@ import type { UserInformacion } from '../../logic/dal/models/user';
 import { SexofEnum, type SexoEnum } from '../../logic/enums/SexoEnum';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
-import { READ_ERROR } from '../../logic/provider/ProfileCalls';
 import { checkForm, formSpec, textField } from '../components/form/formState';
 import { CURP_PATTERN, postalCodeError, requiredError } from '../registro/registroRules';
 
@@ -97,12 +96,11 @@ export class InformacionGeneralCode extends ViewCode {
   }
 
   /**
-   * What a failed entry read shows in place of the form: the failure's own text, the general
-   * error for a code text ("error") or a profile answered without data (null).
+   * What a failed entry read shows in place of the form: the failure's text, the general
+   * error for a profile answered without data (null).
    */
   entryFailureText(error: unknown): string {
-    const text = error === null ? DEFAULT_ERROR : failureText(error);
-    return text === READ_ERROR ? DEFAULT_ERROR : text;
+    return error === null ? DEFAULT_ERROR : failureText(error);
   }
 
   /** The profile from the backend (no cache); fails with the read's code text. */

@@ -6,8 +6,6 @@ import { UserCompany } from '../../logic/dal/models/membership';
 import { UserInformacion } from '../../logic/dal/models/user';
 import { SexoEnum } from '../../logic/enums/SexoEnum';
 import { failureText } from '../../logic/presenter/Outcome';
-import { DEFAULT_ERROR } from '../../logic/provider/failures';
-import { READ_ERROR } from '../../logic/provider/ProfileCalls';
 import type { LugarTrabajoArgs } from '../../logic/presenter/registroArgs';
 import type { BrandPair } from '../../logic/services/BrandState';
 import { EXPIRED_SESSION } from '../../logic/services/session';
@@ -85,26 +83,30 @@ export class PerfilCode extends ViewCode {
    * The two-phase load: the cached profile with the membership first, then the backend's
    * profile (and, for employees, the membership again). Each phase is handed to `show`
    * while `live()` holds. A "440" ends the session, a "502" opens the unavailable-service
-   * screen; any other failure shows its text on a red snack bar and `failed` is called.
+   * screen; any other failure (the backend unreachable among them) calls `failed` with its
+   * text when nothing was shown yet, for the tab to show it with a retry, and else shows it
+   * on a red snack bar over what is shown and calls `failed` with null.
    */
   async load(
     session: UserSignOn,
     live: () => boolean,
     show: (data: PerfilData, final: boolean) => void,
-    failed: () => void,
+    failed: (text: string | null) => void,
   ): Promise<void> {
     const { token, userId } = session;
     if (!session.isSigned || token === null || userId === null) {
       if (live()) await this.endSession();
       return;
     }
+    let shown = false;
     try {
       const first = await this.getMemoryUserInformation();
       const membership = await this.readUserCompany(token, userId);
       if (live()) show({ information: first, membership }, false);
+      shown = true;
       const information = await this.readUserInformation(token, userId);
       if (information === null) {
-        if (live()) failed();
+        if (live()) failed(null);
         return;
       }
       const final =
@@ -115,9 +117,9 @@ export class PerfilCode extends ViewCode {
     } catch (error) {
       if (!live()) return;
       await this.onReadFailure(error, () => {
-        failed();
         const text = failureText(error);
-        void this.context.messenger.showError(text === READ_ERROR ? DEFAULT_ERROR : text);
+        if (shown) void this.context.messenger.showError(text);
+        failed(shown ? null : text);
       });
     }
   }

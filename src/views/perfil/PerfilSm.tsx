@@ -6,6 +6,7 @@ import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { CustomCardMenu } from '../components/CustomCardMenu';
 import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LoadingIndicator } from '../components/LoadingIndicator';
+import { ReadFailed } from '../components/ReadFailed';
 import { Version } from '../components/Version';
 import { perfilKind, type PerfilCard, type PerfilCode, type PerfilData } from './PerfilCode';
 import type { PerfilViewProps } from './PerfilView';
@@ -22,6 +23,8 @@ export function PerfilSm(props: PerfilViewProps & { code: PerfilCode }) {
   const [notEmployee, setNotEmployee] = useState(false);
   const menuColours = useMemo(() => brandTool.getPerfilMenu(), [brandTool]);
   const [reloads, setReloads] = useState(0);
+  // A load that failed before anything was shown: its text, in place of the tab's content.
+  const [failure, setFailure] = useState<string | null>(null);
   const session = useRef<UserSignOn | null>(null);
   const codeRef = useRef(code);
   codeRef.current = code;
@@ -45,7 +48,10 @@ export function PerfilSm(props: PerfilViewProps & { code: PerfilCode }) {
           if (perfilKind(shown.information.tipo) === 'relative') setNotEmployee(true);
           setLoading(false);
         },
-        () => setLoading(false),
+        (text) => {
+          if (text !== null) setFailure(text);
+          setLoading(false);
+        },
       );
     })().catch((error: unknown) => run.context.platform.crash.recordError(error));
     return () => {
@@ -53,6 +59,18 @@ export function PerfilSm(props: PerfilViewProps & { code: PerfilCode }) {
     };
   }, [brandTool, reloads]);
 
+  if (failure !== null) {
+    const retry = () => {
+      setFailure(null);
+      setLoading(true);
+      setReloads((n) => n + 1);
+    };
+    return (
+      <div className="perfil">
+        <ReadFailed text={failure} onRetry={retry} />
+      </div>
+    );
+  }
   if (loading) return <LoadingIndicator radius={40} />;
 
   const { information, membership } = data;

@@ -150,7 +150,8 @@ describe('failure routings of the reads', () => {
 
   it.each<[Read, string, { status?: number; drop?: boolean; body?: unknown }, string | null]>([
     ['membership', '502', { status: 502 }, 'errorNoDisponible'],
-    ['membership', 'unreachable', { drop: true }, 'errorNoDisponible'],
+    ['membership', 'unreachable', { drop: true }, null],
+    ['profile', 'unreachable', { drop: true }, null],
     ['membership', '440', { status: 440 }, 'home'],
     ['membership', '500', { status: 500 }, 'home'],
     ['profile', '502', { status: 502 }, 'errorNoDisponible'],

@@ -7,6 +7,7 @@ import type { Risk } from '../../logic/dal/models/risk';
 import type { UserInformacion, VersionAtalisResponse } from '../../logic/dal/models/user';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
+import { isTransportFailure } from '../../logic/provider/failures';
 import { Provider } from '../../logic/provider/Provider';
 import type { VaccinationResult } from '../../logic/provider/vaccinationResult';
 import { PushNotificationProvider } from '../../logic/services/PushNotificationProvider';
@@ -419,7 +420,8 @@ export class PrincipalCode extends ViewCode {
   /** A read's answer; a failure is routed by its code text and `rule`, and gives empty. */
   private async routedAnswer<T>(answer: Settled<T | null>, rule: ReadRule): Promise<T | null> {
     if (answer.ok) return answer.value;
-    this.routed = true;
+    // Without a connection the screen stays (with the connection's text on a snack bar).
+    if (!isTransportFailure(answer.error)) this.routed = true;
     await this.onReadFailure(answer.error, rule);
     return null;
   }

@@ -107,7 +107,10 @@ describe('personal data', () => {
       { status: 400, body: { error: [{ error: { curp: 'El curp no tiene un formato válido' } }] } },
       'La CURP es alfanumérica y debe contener 18 caracteres',
     ],
-    [{ status: 200, drop: true }, '¡Ocurrió un error!'],
+    [
+      { status: 200, drop: true },
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    ],
   ])('a refused employee registration shows its text and stores nothing', async (answer, text) => {
     rig.server.answer(answer);
     const { code, record } = employee();

@@ -282,19 +282,18 @@ describe("step 1's Continuar", () => {
     expect(paths()).toEqual([`GET ${P.basal}`, `POST ${P.report}`, `POST ${P.risk}`]);
   });
 
+  const general = '¡Ocurrió un error!';
+  const connection = 'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.';
   it.each([
-    ['basal 11', basal(11)],
-    ['basal 0', basal(0)],
-    ['a basal read answered 500', { status: 500 }],
-    ['a basal read without "valor"', { body: { data: { riego_basal: 'x' } } }],
-    ['an unreachable backend', { drop: true }],
-  ])('%s caches, sends and keeps nothing and gives the error text', async (_, answer) => {
+    ['basal 11', basal(11), general],
+    ['basal 0', basal(0), general],
+    ['a basal read answered 500', { status: 500 }, general],
+    ['a basal read without "valor"', { body: { data: { riego_basal: 'x' } } }, general],
+    ['an unreachable backend', { drop: true }, connection],
+  ])('%s caches, sends and keeps nothing and gives the error text', async (_, answer, text) => {
     rig.server.on('GET', P.basal, answer);
     const { code } = makeCode();
-    expect(await code.continuar1(user, answers())).toEqual({
-      ok: false,
-      text: '¡Ocurrió un error!',
-    });
+    expect(await code.continuar1(user, answers())).toEqual({ ok: false, text });
     await settle();
     expect(paths()).toEqual([`GET ${P.basal}`]);
     expect((await store()).containsKey('risk')).toBe(false);

@@ -10,12 +10,12 @@ import {
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import type { Risk } from '../../../logic/dal/models/risk';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
-import { DEFAULT_ERROR } from '../../../logic/provider/failures';
+import { CONNECTION_ERROR, DEFAULT_ERROR } from '../../../logic/provider/failures';
 import { SESSION_ERROR } from '../../../logic/provider/ProfileCalls';
 import { Settings } from '../../../logic/settings/Settings';
 import { openStore, print } from '../../../platform';
 import type { Outcome } from '../../../logic/presenter/Outcome';
-import { failureText } from '../../../logic/presenter/Outcome';
+import { failureText, generalFailureText } from '../../../logic/presenter/Outcome';
 import { pairOf, type BrandPair } from '../../../logic/services/BrandState';
 import {
   BREATHING_ID,
@@ -167,13 +167,16 @@ export class SeguimientoCode extends ViewCode {
     return this.provider.getTemperatura(this.labelTemperaturaMenor, this.labelTemperaturaMayor);
   }
 
-  /** The catalogue from the backend; null when it cannot be read. */
+  /**
+   * The catalogue from the backend; null when the backend cannot be reached (step 1 then
+   * says so), an empty one when its answer cannot be read.
+   */
   async getSymptoms(): Promise<Symptom[] | null> {
     try {
       return await this.provider.getSymptoms();
     } catch (error) {
       print(`getSymptoms: ${String(error)}`);
-      return null;
+      return [];
     }
   }
 
@@ -326,7 +329,7 @@ export class SeguimientoCode extends ViewCode {
       await this.setRisk(risk);
     } catch (error) {
       print(`calculaRiesgo: ${error instanceof Error ? error.message : String(error)}`);
-      return { ok: false, text: DEFAULT_ERROR };
+      return { ok: false, text: generalFailureText(error) };
     }
     const report = SeguimientoCode.reportOf(answers);
     const sends = this.onContinue1(risk, token, userId, report).then(() => undefined);
@@ -470,6 +473,10 @@ export class SeguimientoCode extends ViewCode {
   /** A read that failed, as the client words it. */
   get errorLectura() {
     return DEFAULT_ERROR;
+  }
+  /** The catalogue could not be read: the backend is out of reach. */
+  get errorSinConexion() {
+    return CONNECTION_ERROR;
   }
   /** The busy button's text, the screen's own. */
   get labelEsperar() {

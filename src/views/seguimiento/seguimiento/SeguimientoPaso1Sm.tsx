@@ -52,6 +52,7 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
 
   useEntry(code, async (live) => {
     const preload = await code.preload(user, props.isRegistro, new Date());
+    if (live() && preload === null) void code.context.messenger.showError(code.errorSinConexion);
     if (!live() || preload === SESSION_ENDED || preload === null) return;
     setSymptoms(preload.symptoms);
     form.setValues({ fecha: preload.startDate, temperatura: preload.temperatureId });
