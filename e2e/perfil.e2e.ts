@@ -173,6 +173,24 @@ test.describe('profile tab', () => {
     await expect(perfil(page).locator('.perfil__greeting')).toHaveText('¡Hola Ana!');
   });
 
+  test('a snack bar of a tab sits above the bottom bar', async ({ page, standin }, info) => {
+    await page.goto('./');
+    await signIn(page);
+    await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-start', 'done');
+    await standin.override('GET', '/covid-19/v2/users/1207/historic', { status: 500, body: {} });
+    await page.locator('[data-entry="2"]').click();
+    const box = page.locator('ion-toast.snack-error .toast-wrapper');
+    await expect(box).toBeVisible();
+    // Measured once the bar has come in.
+    await page.waitForTimeout(400);
+    const snack = (await box.boundingBox())!;
+    const bottomBar = (await page.locator('.principal-bar').boundingBox())!;
+    expect(snack.y + snack.height, 'the bar ends above the bottom bar').toBeLessThanOrEqual(
+      bottomBar.y,
+    );
+    await shot(page, 'historial-snack-above-bar', info.project.name);
+  });
+
   test('a "440" on the background refresh of the cached profile ends the session once', async ({
     page,
     standin,

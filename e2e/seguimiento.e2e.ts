@@ -236,6 +236,40 @@ test.describe('daily report', () => {
     expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
   });
 
+  test('a snack bar sits above Continuar, never over it, and goes when a picker opens', async ({
+    page,
+    standin,
+  }, info) => {
+    await standin.override('GET', `${V2}/basal-risk`, { status: 500, body: {} }, 2);
+    await startSignedIn(page);
+    await openReport(page);
+    // Continuar at the bottom of the screen, where a snack bar would go.
+    await continuar(page).scrollIntoViewIfNeeded();
+    const inView = (await continuar(page).boundingBox())!;
+    const size = page.viewportSize()!;
+    const height = Math.min(size.height, Math.round(inView.y + inView.height + 24));
+    await page.setViewportSize({ width: size.width, height });
+    await continuar(page).scrollIntoViewIfNeeded();
+    await continuar(page).click();
+    const bar = page.locator('ion-toast.snack-error');
+    await expect(bar).toHaveJSProperty('message', '¡Ocurrió un error!');
+    const box = bar.locator('.toast-wrapper');
+    await expect(box).toBeVisible();
+    // Wait for the bar to come in before measuring it.
+    await page.waitForTimeout(400);
+    const snack = (await box.boundingBox())!;
+    const button = (await continuar(page).boundingBox())!;
+    expect(snack.y + snack.height, 'the bar ends above the button').toBeLessThanOrEqual(button.y);
+    expect(button.y + button.height).toBeGreaterThan(height - 140);
+    await settled(page);
+    await shot(page, 'seguimiento-snack-above-continuar', info.project.name);
+
+    // A picker opened puts the bar away.
+    await step(page, 1).locator('.custom-field__line').first().click();
+    await expect(topModal(page)).toBeVisible();
+    await expect(bar).toHaveCount(0, { timeout: 1500 });
+  });
+
   test('a preloaded temperature is a chosen one: a failed check shows no error under it', async ({
     page,
     standin,

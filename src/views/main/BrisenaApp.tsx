@@ -138,6 +138,7 @@ export function BrisenaApp(props: BrisenaAppProps) {
   }, [loadStack]);
 
   const messenger = useMemo(() => new IonMessenger(), []);
+  useEffect(() => messenger.hideOnOverlays(), [messenger]);
   const navigator = useMemo(
     () =>
       new IonNavigator(

@@ -1,9 +1,15 @@
 import type { DialogOptions, Messenger, SnackOptions } from '../../logic/presenter/Messenger';
+import { snackAnchor } from './snackPlacement';
+import { isDialogOverlay } from './tapShield';
 
 /** The toolkit's toast and alert, loaded on the first snack bar or dialog. */
 const overlays = () => import('./ionOverlays');
 
-/** Snack bars over Ionic's toast (white text on red for errors, on green for success). */
+/**
+ * Snack bars over Ionic's toast (white text on red for errors, on green for success), above
+ * the page's footer and bottom bar and never over the screen's own button; one hides when a
+ * dialog, picker or sheet opens.
+ */
 export class IonMessenger implements Messenger {
   private current: HTMLIonToastElement | undefined;
 
@@ -23,6 +29,7 @@ export class IonMessenger implements Messenger {
       cssClass: ['snack', cssClass],
       duration: options.durationMs ?? 4000,
       position: 'bottom',
+      positionAnchor: snackAnchor(),
       buttons: options.ok ? [{ text: 'ok', role: 'cancel' }] : [],
     });
     this.current = toast;
@@ -45,6 +52,15 @@ export class IonMessenger implements Messenger {
     });
     await alert.present();
     await alert.onDidDismiss();
+  }
+
+  /** Hides the snack bar in view whenever a dialog, picker or sheet opens; gives the clean-up. */
+  hideOnOverlays(): () => void {
+    const onWillPresent = (event: Event) => {
+      if (isDialogOverlay(event.target)) this.hide();
+    };
+    document.addEventListener('willPresent', onWillPresent);
+    return () => document.removeEventListener('willPresent', onWillPresent);
   }
 
   hide(): void {

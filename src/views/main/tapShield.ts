@@ -7,7 +7,8 @@ export const TAP_SHIELD_MS = 450;
 /** The toolkit's overlays that a tap closes; a snack bar (toast) is not one of them. */
 const CLOSED_BY_A_TAP = new Set(['ION-ALERT', 'ION-MODAL', 'ION-ACTION-SHEET', 'ION-POPOVER']);
 
-function closedByATap(target: EventTarget | null): target is HTMLElement {
+/** Whether `target` is a dialog, sheet, picker or menu of the toolkit (not a snack bar). */
+export function isDialogOverlay(target: EventTarget | null): target is HTMLElement {
   return target instanceof HTMLElement && CLOSED_BY_A_TAP.has(target.tagName);
 }
 
@@ -24,7 +25,7 @@ export function shieldClosingOverlays(): () => void {
 
   const onWillDismiss = (event: Event) => {
     const overlay = event.target;
-    if (!closedByATap(overlay) || shields.has(overlay) || !overlay.parentElement) return;
+    if (!isDialogOverlay(overlay) || shields.has(overlay) || !overlay.parentElement) return;
     const shield = document.createElement('div');
     shield.className = 'tap-shield';
     shield.setAttribute('aria-hidden', 'true');
@@ -35,7 +36,7 @@ export function shieldClosingOverlays(): () => void {
   };
   const onDidDismiss = (event: Event) => {
     const overlay = event.target;
-    if (!closedByATap(overlay)) return;
+    if (!isDialogOverlay(overlay)) return;
     const shield = shields.get(overlay);
     shields.delete(overlay);
     if (!shield) return;
