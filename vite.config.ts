@@ -30,7 +30,7 @@ function contentPolicy(env: Env): Plugin {
             'http-equiv': 'Content-Security-Policy',
             content: contentSecurityPolicy(
               env,
-              context.filename.includes('/e2e/pages/') ? 'test' : 'app',
+              context.filename.includes('/e2e/support/pages/') ? 'test' : 'app',
             ),
           },
           injectTo: 'head-prepend',
@@ -84,9 +84,9 @@ export default defineConfig(({ mode, command }) => {
   const testPages =
     mode === 'e2e'
       ? Object.fromEntries(
-          readdirSync('e2e/pages', { withFileTypes: true })
+          readdirSync('e2e/support/pages', { withFileTypes: true })
             .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
-            .map((entry) => [entry.name.replace(/\.html$/, ''), `e2e/pages/${entry.name}`]),
+            .map((entry) => [entry.name.replace(/\.html$/, ''), `e2e/support/pages/${entry.name}`]),
         )
       : {};
   return {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, seedStore, test } from './harness';
-import { fieldInput, settled, settledShot as shot } from './screens';
+import { checkA11y, expect, seedStore, test } from './support/harness';
+import { fieldInput, settled, settledShot as shot } from './support/screens';
 
 const PASSWORDS = '/covid-19/v1/users/passwords';
 
@@ -98,7 +98,7 @@ test.describe('change password', () => {
 
   async function openChange(page: Page) {
     await seedStore(page, session);
-    await page.goto('e2e/pages/account.html');
+    await page.goto('e2e/support/pages/account.html');
     await page.getByRole('button', { name: 'Cambiar contraseña' }).click();
     await expect(page.locator('[data-screen="cambio-password"]')).toBeVisible();
     await settled(page);

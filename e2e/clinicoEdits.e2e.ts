@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
-import { card, openClinico, openEdit, page4 } from './clinico';
-import { checkA11y, expect, test } from './harness';
-import { pick as pickOn } from './registroSteps';
-import { fieldInput, settledShot as shot } from './screens';
+import { card, openClinico, openEdit, page4 } from './support/clinico';
+import { checkA11y, expect, test } from './support/harness';
+import { pick as pickOn } from './support/registroSteps';
+import { fieldInput, settledShot as shot } from './support/screens';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const topModal = (page: Page) => page.locator('ion-modal.show-modal').last();

@@ -1,5 +1,5 @@
 import type { BrowserContextOptions, Page, TestInfo } from '@playwright/test';
-import { expect, seedStore, test } from './harness';
+import { expect, seedStore, test } from './support/harness';
 
 const STANDIN = `http://127.0.0.1:${process.env.ATALIS_STANDIN_PORT ?? 4110}`;
 
@@ -48,7 +48,10 @@ test('two phones 1.5 m apart record their contact, upload it and delete it after
   await otherContext.clock.install({ time: start });
   await seedStore(page, session(4567));
   await seedStore(peer, session(123));
-  await Promise.all([page.goto('e2e/pages/tracing.html'), peer.goto('e2e/pages/tracing.html')]);
+  await Promise.all([
+    page.goto('e2e/support/pages/tracing.html'),
+    peer.goto('e2e/support/pages/tracing.html'),
+  ]);
   const where = info.project.name === 'android' ? 'worker' : 'app';
   for (const p of [page, peer])
     await expect(p.locator('#status')).toHaveAttribute('data-state', where);
@@ -112,7 +115,7 @@ test('two phones 1.5 m apart record their contact, upload it and delete it after
 
 test('the contact table survives a reload of the page', async ({ page }) => {
   await seedStore(page, session(4567));
-  await page.goto('e2e/pages/tracing.html');
+  await page.goto('e2e/support/pages/tracing.html');
   await expect(page.locator('#status')).not.toHaveAttribute('data-state', 'starting');
   await page.evaluate(() => window.tracing!.addContact('ATALIS-99', Date.UTC(2021, 2, 4)));
   await page.reload();
@@ -124,7 +127,7 @@ test('the contact table survives a reload of the page', async ({ page }) => {
 
 test('a burst of sightings stored just before a reload is found after it', async ({ page }) => {
   await seedStore(page, session(4567));
-  await page.goto('e2e/pages/tracing.html');
+  await page.goto('e2e/support/pages/tracing.html');
   await expect(page.locator('#status')).not.toHaveAttribute('data-state', 'starting');
   const emisores = Array.from({ length: 30 }, (_, i) => `ATALIS-${1000 + i}`);
   await page.evaluate(async (list) => {

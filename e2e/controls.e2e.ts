@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, shot, test } from './harness';
-import { settledShot } from './screens';
+import { checkA11y, expect, shot, test } from './support/harness';
+import { settledShot } from './support/screens';
 
-const PAGE = './e2e/pages/controls.html';
+const PAGE = './e2e/support/pages/controls.html';
 
 const section = (page: Page, id: string) => page.locator(`[data-section="${id}"]`);
 const field = (page: Page, id: string, n = 0) =>

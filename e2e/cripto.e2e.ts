@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './harness';
+import { expect, test } from './support/harness';
 
-const PAGE = 'e2e/pages/cripto.html';
+const PAGE = 'e2e/support/pages/cripto.html';
 
 async function open(page: Page): Promise<void> {
   await page.goto(PAGE);

@@ -1,5 +1,5 @@
-import { expect, test } from './harness';
-import { fieldInput } from './screens';
+import { expect, test } from './support/harness';
+import { fieldInput } from './support/screens';
 
 const STANDIN_PORT = Number(process.env.ATALIS_STANDIN_PORT ?? 4110);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { openCallers } from './callers';
-import { checkA11y, expect, type StandinClient, test } from './harness';
-import { fieldInput, settled, settledShot as shot } from './screens';
+import { openCallers } from './support/callers';
+import { checkA11y, expect, type StandinClient, test } from './support/harness';
+import { fieldInput, settled, settledShot as shot } from './support/screens';
 
 const ANSWER = '/covid-19/v2/poll/regreso-oficinas/answer/1207';
 

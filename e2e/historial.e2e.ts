@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { openCallers } from './callers';
-import { checkA11y, expect, test } from './harness';
-import { settledShot as shot } from './screens';
+import { openCallers } from './support/callers';
+import { checkA11y, expect, test } from './support/harness';
+import { settledShot as shot } from './support/screens';
 
 const HISTORIC = '/covid-19/v2/users/1207/historic';
 

@@ -1,7 +1,7 @@
-import { card, openClinico, openFromHome, page4, signIn, WITHOUT_DATA } from './clinico';
-import { checkA11y, readStore } from './harness';
-import { expect, test } from './harness';
-import { settledShot as shot } from './screens';
+import { card, openClinico, openFromHome, page4, signIn, WITHOUT_DATA } from './support/clinico';
+import { checkA11y, readStore } from './support/harness';
+import { expect, test } from './support/harness';
+import { settledShot as shot } from './support/screens';
 
 const lines = (page: Parameters<typeof card>[0], name: string) =>
   card(page, name).locator('.hc-line');

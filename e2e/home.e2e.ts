@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { seed } from '../standin/data';
-import { checkA11y, expect, readStore, seedStore, test, type StandinClient } from './harness';
-import { settled, settledShot as shot } from './screens';
-import { signIn } from './signIn';
+import {
+  checkA11y,
+  expect,
+  readStore,
+  seedStore,
+  test,
+  type StandinClient,
+} from './support/harness';
+import { settled, settledShot as shot } from './support/screens';
+import { signIn } from './support/signIn';
 
 const V1 = '/covid-19/v1';
 const V2 = '/covid-19/v2';
@@ -244,7 +251,7 @@ test.describe('home page', () => {
       atalis_user_id_v5: 1207,
       atalis_user_name_v5: 'Ana López',
     });
-    await page.goto('e2e/pages/principal.html?msg=No%20cuentas%20con%20permiso');
+    await page.goto('e2e/support/pages/principal.html?msg=No%20cuentas%20con%20permiso');
     const snack = page.locator('ion-toast.snack-error');
     await expect(snack).toHaveJSProperty('message', 'No cuentas con permiso');
     await shot(page, 'home-message', info.project.name);

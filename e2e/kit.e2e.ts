@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, test } from './harness';
-import { fieldInput, settled } from './screens';
+import { expect, seedStore, test } from './support/harness';
+import { fieldInput, settled } from './support/screens';
 
 // What every screen built on the screen kit gives, tried on the landed form screens.
 const PASSWORDS = '/covid-19/v1/users/passwords';
@@ -69,7 +69,7 @@ test.describe('the screen kit on every screen', () => {
     ).toBeVisible();
 
     await seedStore(page, { atalis_token_v5: 'standin-session-1207', atalis_user_id_v5: 1207 });
-    await page.goto('e2e/pages/account.html');
+    await page.goto('e2e/support/pages/account.html');
     await page.getByRole('button', { name: 'Cambiar contraseña' }).click();
     const change = page.locator('[data-screen="cambio-password"]');
     await expect(change).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('the screen kit on every screen', () => {
     // The browser tries a dropped request again once: drop every attempt.
     await standin.override('PUT', PASSWORDS, { status: 0 }, 5);
     await seedStore(page, { atalis_token_v5: 'standin-session-1207', atalis_user_id_v5: 1207 });
-    await page.goto('e2e/pages/account.html');
+    await page.goto('e2e/support/pages/account.html');
     await page.getByRole('button', { name: 'Cambiar contraseña' }).click();
     await settled(page);
     const field = (name: string) => fieldInput(page, name, 'cambio-password');

@@ -1,4 +1,4 @@
-import { expect, seedStore, test } from './harness';
+import { expect, seedStore, test } from './support/harness';
 
 test.describe('app locale', () => {
   for (const [stored, lang] of [

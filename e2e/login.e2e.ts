@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, cutBackend, expect, readStore, test } from './harness';
-import { fieldInput, settledShot as shot } from './screens';
+import { checkA11y, cutBackend, expect, readStore, test } from './support/harness';
+import { fieldInput, settledShot as shot } from './support/screens';
 
 const LOGIN = '/covid-19/v1/login';
 

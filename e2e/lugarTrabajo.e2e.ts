@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, readStore, test } from './harness';
-import { asEmployee, EMPLOYEE, measuresToWorkSite, pick, screen } from './registroSteps';
-import { settledShot as shot } from './screens';
+import { checkA11y, expect, readStore, test } from './support/harness';
+import { asEmployee, EMPLOYEE, measuresToWorkSite, pick, screen } from './support/registroSteps';
+import { settledShot as shot } from './support/screens';
 
 const SITE = /\/covid-19\/v2\/users\/reg-\d+\/sitioTrabajo/;
 const topModal = (page: Page) => page.locator('ion-modal.show-modal').last();

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { seed } from '../standin/data';
 import { VERSION_NEWS } from '../standin/routes/principalData';
-import { checkA11y, expect, seedStore, type StandinClient, test } from './harness';
-import { pick, pickOnce, screen } from './registroSteps';
-import { settled, settledShot as shot } from './screens';
-import { openPerfil, perfilTab, signIn } from './signIn';
+import { checkA11y, expect, seedStore, type StandinClient, test } from './support/harness';
+import { pick, pickOnce, screen } from './support/registroSteps';
+import { settled, settledShot as shot } from './support/screens';
+import { openPerfil, perfilTab, signIn } from './support/signIn';
 
 const V1 = '/covid-19/v1';
 const V2 = '/covid-19/v2';

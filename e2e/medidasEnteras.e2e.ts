@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
-import { openClinico, openEdit, page4 } from './clinico';
-import { expect, test } from './harness';
-import { asEmployee, continuar, EMPLOYEE, screen } from './registroSteps';
-import { fieldInput, settledShot as shot } from './screens';
+import { openClinico, openEdit, page4 } from './support/clinico';
+import { expect, test } from './support/harness';
+import { asEmployee, continuar, EMPLOYEE, screen } from './support/registroSteps';
+import { fieldInput, settledShot as shot } from './support/screens';
 
 const NOT_WHOLE = 'Escribe solo números enteros';
 

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, cutBackend, expect, readStore, type StandinClient, test } from './harness';
-import { fieldInput, settled, settledShot as shot } from './screens';
-import { openPerfil, perfilTab, signIn } from './signIn';
+import {
+  checkA11y,
+  cutBackend,
+  expect,
+  readStore,
+  type StandinClient,
+  test,
+} from './support/harness';
+import { fieldInput, settled, settledShot as shot } from './support/screens';
+import { openPerfil, perfilTab, signIn } from './support/signIn';
 
 const LOGOUT = '/covid-19/v1/users/1207/logout';
 const PROFILE = '/covid-19/v2/users/1207';

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, test } from './harness';
-import { pick, screen } from './registroSteps';
-import { settled, settledShot as shot } from './screens';
-import { openPerfil, perfilTab as perfil } from './signIn';
+import { checkA11y, expect, test } from './support/harness';
+import { pick, screen } from './support/registroSteps';
+import { settled, settledShot as shot } from './support/screens';
+import { openPerfil, perfilTab as perfil } from './support/signIn';
 
 const UPDATE = '/covid-19/v1/users/1207/company/6207';
 const edit = (page: Page) => screen(page, 'perfil-company');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, type StandinClient, test } from './harness';
-import { settled, settledShot as shot } from './screens';
-import { signIn } from './signIn';
+import { checkA11y, expect, type StandinClient, test } from './support/harness';
+import { settled, settledShot as shot } from './support/screens';
+import { signIn } from './support/signIn';
 
 const TOLVAN = 'tolvan@atalis.example.org';
 const MEMBERSHIP = '/covid-19/v1/users/1207/company';

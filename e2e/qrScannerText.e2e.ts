@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, test } from './harness';
-import { cameraShowing, openScanner, scanner } from './qrCamera';
-import { settled, settledShot as shot } from './screens';
+import { checkA11y, expect, test } from './support/harness';
+import { cameraShowing, openScanner, scanner } from './support/qrCamera';
+import { settled, settledShot as shot } from './support/screens';
 
 test.use(cameraShowing('javascript:alert(1)', 'script'));
 

@@ -1,6 +1,6 @@
-import { checkA11y, expect, test } from './harness';
-import { cameraShowing, openScanner, scanner } from './qrCamera';
-import { settled, settledShot as shot } from './screens';
+import { checkA11y, expect, test } from './support/harness';
+import { cameraShowing, openScanner, scanner } from './support/qrCamera';
+import { settled, settledShot as shot } from './support/screens';
 
 // A page of the stand-in over its HTTPS side, so that the opened window loads.
 const ADDRESS = `https://127.0.0.1:${process.env.ATALIS_STANDIN_PORT ?? 4110}/standin/outside`;

@@ -1,4 +1,4 @@
-import { checkA11y, expect, readStore, test } from './harness';
+import { checkA11y, expect, readStore, test } from './support/harness';
 import {
   backArrow,
   continuar,
@@ -11,8 +11,8 @@ import {
   radio,
   screen,
   systemBack,
-} from './registroSteps';
-import { settled, settledShot as shot } from './screens';
+} from './support/registroSteps';
+import { settled, settledShot as shot } from './support/screens';
 
 const REGISTRO = '/covid-19/v2/users';
 const ASSOCIATION = '/covid-19/v1/users/1207/relatives';

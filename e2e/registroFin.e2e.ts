@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, readStore, test } from './harness';
+import { checkA11y, expect, readStore, test } from './support/harness';
 import {
   asEmployee,
   continuar,
@@ -10,9 +10,9 @@ import {
   radio,
   screen,
   toBodyMeasures,
-} from './registroSteps';
-import { settled, settledShot as shot } from './screens';
-import { signIn } from './signIn';
+} from './support/registroSteps';
+import { settled, settledShot as shot } from './support/screens';
+import { signIn } from './support/signIn';
 
 /** The work site, for a site at the company, starts from the company of the company step. */
 async function expectCompanyHandedOn(page: Page, name: string) {

@@ -1,4 +1,4 @@
-import { expect, readStore, test } from './harness';
+import { expect, readStore, test } from './support/harness';
 import {
   continuar,
   EMPLOYEE,
@@ -9,8 +9,8 @@ import {
   pick,
   screen,
   toBodyMeasures,
-} from './registroSteps';
-import { settledShot as shot } from './screens';
+} from './support/registroSteps';
+import { settledShot as shot } from './support/screens';
 
 const REGISTRO = '/covid-19/v2/users';
 

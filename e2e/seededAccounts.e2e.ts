@@ -1,4 +1,4 @@
-import { expect, seedStore, test } from './harness';
+import { expect, seedStore, test } from './support/harness';
 
 // The stand-in's seeded users further on in the vaccination flow (README, "Seeded accounts"):
 // each opens the screen of its step from the main screen's card.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { seed } from '../standin/data';
-import { DEMO_SESSION } from './callers';
+import { DEMO_SESSION } from './support/callers';
 import {
   checkA11y,
   cutBackend,
@@ -9,10 +9,10 @@ import {
   seedStore,
   test,
   type StandinClient,
-} from './harness';
-import { systemBack } from './registroSteps';
-import { fieldInput, settled, settledShot as shot } from './screens';
-import { signIn } from './signIn';
+} from './support/harness';
+import { systemBack } from './support/registroSteps';
+import { fieldInput, settled, settledShot as shot } from './support/screens';
+import { signIn } from './support/signIn';
 
 const V1 = '/covid-19/v1/users/1207';
 const V2 = '/covid-19/v2/users/1207';

@@ -1,4 +1,4 @@
-import { checkA11y, expect, readStore, seedStore, shot, test } from './harness';
+import { checkA11y, expect, readStore, seedStore, shot, test } from './support/harness';
 
 test.describe('first screen', () => {
   test('an empty store shows the splash, then the login screen', async ({
@@ -61,14 +61,14 @@ test.describe('first screen', () => {
 
 test.describe('shell views', () => {
   test('the splash shows the product logo', async ({ page }, info) => {
-    await page.goto('e2e/pages/shell.html?view=splash');
+    await page.goto('e2e/support/pages/shell.html?view=splash');
     await expect(page.locator('.splash__logo')).toBeVisible();
     await shot(page, 'splash', info.project.name);
     await checkA11y(page);
   });
 
   test('the unavailable-service screen retries into the main screen', async ({ page }, info) => {
-    await page.goto('e2e/pages/shell.html?view=error');
+    await page.goto('e2e/support/pages/shell.html?view=error');
     await expect(
       page.getByText('¡Por el momento la aplicación no se encuentra disponible!'),
     ).toBeVisible();
@@ -80,7 +80,7 @@ test.describe('shell views', () => {
   });
 
   test('the loading indicator follows the platform', async ({ page }, info) => {
-    await page.goto('e2e/pages/shell.html?view=loading');
+    await page.goto('e2e/support/pages/shell.html?view=loading');
     const ios = info.project.name === 'ios';
     await expect(
       page.locator(ios ? '.loading-indicator__ios' : '.loading-indicator__md'),

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../standin/types';
-import { expect, test } from './harness';
-import { settled } from './screens';
-import { signIn } from './signIn';
+import { expect, test } from './support/harness';
+import { settled } from './support/screens';
+import { signIn } from './support/signIn';
 
 const STANDIN = `http://127.0.0.1:${process.env.ATALIS_STANDIN_PORT ?? 4110}`;
 const IDENTITY = '/contact-tracing/usuario-uuid';

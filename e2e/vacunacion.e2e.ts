@@ -1,8 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, readStore, seedStore, type StandinClient, test } from './harness';
+import {
+  checkA11y,
+  expect,
+  readStore,
+  seedStore,
+  type StandinClient,
+  test,
+} from './support/harness';
 import { dosisAplicada } from '../standin/routes/vacunacion';
-import { fieldInput, settled, settledShot as shot } from './screens';
+import { fieldInput, settled, settledShot as shot } from './support/screens';
 
 const STANDIN = `http://127.0.0.1:${process.env.ATALIS_STANDIN_PORT ?? 4110}`;
 const USER = '/covid-19/v2/users/1207';

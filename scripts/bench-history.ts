@@ -21,7 +21,7 @@ const ROWS = 1000;
 const STEPS = 20;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const OUT_DIR = 'dist-bench-history';
-const CALLERS = 'e2e/pages/callers.html';
+const CALLERS = 'e2e/support/pages/callers.html';
 // The browser tests' two phones: an Android and an iOS look.
 const LOOKS = { android: devices['Pixel 7'], ios: devices['iPhone 14'] };
 const SESSION = {

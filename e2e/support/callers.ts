@@ -9,7 +9,7 @@ export const DEMO_SESSION = {
 };
 
 /** The page standing in for the callers of the polls and the history. */
-export const CALLERS = './e2e/pages/callers.html';
+export const CALLERS = './e2e/support/pages/callers.html';
 
 /** Signed in as the demo employee (and `store` besides), on the callers' page. */
 export async function openCallers(page: Page, store: Record<string, string | number> = {}) {

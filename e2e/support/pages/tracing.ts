@@ -1,9 +1,9 @@
 // Test page: starts the beacon work for the stored session, as the main screen will, and lets
 // the browser test read the contact table and move the background worker's clock.
-import { Contact } from '../../src/contact_tracing/Contact';
-import { UserSignOn } from '../../src/logic/dal/models/UserSignOn';
-import { installPlatform, openStore } from '../../src/platform';
-import { browserServices } from '../../src/platform/browser/services';
+import { Contact } from '../../../src/contact_tracing/Contact';
+import { UserSignOn } from '../../../src/logic/dal/models/UserSignOn';
+import { installPlatform, openStore } from '../../../src/platform';
+import { browserServices } from '../../../src/platform/browser/services';
 
 declare global {
   interface Window {
@@ -25,9 +25,9 @@ async function start() {
   if (!session.userId) throw new Error('no session');
   // Tracing loads on demand, as it does in the app.
   const [{ createRunner }, { ctProvider }, { appTracingServices }] = await Promise.all([
-    import('../../src/contact_tracing/createRunner'),
-    import('../../src/contact_tracing/ctRuntime'),
-    import('../../src/platform/tracingServices'),
+    import('../../../src/contact_tracing/createRunner'),
+    import('../../../src/contact_tracing/ctRuntime'),
+    import('../../../src/platform/tracingServices'),
   ]);
   const runner = createRunner(services.device.platform());
   runner.setIdentity(session.userId);

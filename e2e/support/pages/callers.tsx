@@ -2,13 +2,13 @@
 // here for whatever poll the stand-in holds for the stored user) and of the history (the main
 // screen's "Historial" tab, here on a page of its own).
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { HistorialView } from '../../src/views/historial/HistorialView';
-import { mainCommon } from '../../src/main_common';
-import { UserSignOn } from '../../src/logic/dal/models/UserSignOn';
-import { browserServices } from '../../src/platform/browser/services';
-import { openStore } from '../../src/platform';
-import { AppBarBrand } from '../../src/views/appbar/AppBar';
-import { useBuildContext } from '../../src/views/main/useBuildContext';
+import { HistorialView } from '../../../src/views/historial/HistorialView';
+import { mainCommon } from '../../../src/main_common';
+import { UserSignOn } from '../../../src/logic/dal/models/UserSignOn';
+import { browserServices } from '../../../src/platform/browser/services';
+import { openStore } from '../../../src/platform';
+import { AppBarBrand } from '../../../src/views/appbar/AppBar';
+import { useBuildContext } from '../../../src/views/main/useBuildContext';
 
 function Callers() {
   const context = useBuildContext();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
-import type { RecordedRequest, RouteAnswer } from '../standin/types';
+import type { RecordedRequest, RouteAnswer } from '../../standin/types';
 
 export { expect };
 

@@ -15,45 +15,45 @@ import {
 } from '@ionic/react';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Answers, Disease, Questions } from '../../src/logic/dal/models/clinical';
-import { PollQuestionChoice } from '../../src/logic/dal/models/poll';
-import { BrandEnum } from '../../src/logic/enums/BrandEnum';
-import type { AppLocale } from '../../src/logic/languages/locale';
-import type { AppShell } from '../../src/logic/presenter/BuildContext';
-import { PresenterView, Presenter } from '../../src/logic/presenter/Presenter';
-import { Provider } from '../../src/logic/provider/Provider';
-import { BrandTool } from '../../src/logic/services/BrandTool';
-import { Settings } from '../../src/logic/settings/Settings';
-import { installPlatform } from '../../src/platform';
-import { selectPlatform } from '../../src/platform/select';
-import { BrandState } from '../../src/logic/services/BrandState';
-import { IonMessenger } from '../../src/views/main/IonMessenger';
-import { IonNavigator } from '../../src/views/main/IonNavigator';
-import { RootContexts } from '../../src/views/main/useBuildContext';
-import { CustomButton } from '../../src/views/components/CustomButton';
-import { CustomCardMenu } from '../../src/views/components/CustomCardMenu';
-import { PRIMARY } from '../../src/views/components/CustomColour';
+import { Answers, Disease, Questions } from '../../../src/logic/dal/models/clinical';
+import { PollQuestionChoice } from '../../../src/logic/dal/models/poll';
+import { BrandEnum } from '../../../src/logic/enums/BrandEnum';
+import type { AppLocale } from '../../../src/logic/languages/locale';
+import type { AppShell } from '../../../src/logic/presenter/BuildContext';
+import { PresenterView, Presenter } from '../../../src/logic/presenter/Presenter';
+import { Provider } from '../../../src/logic/provider/Provider';
+import { BrandTool } from '../../../src/logic/services/BrandTool';
+import { Settings } from '../../../src/logic/settings/Settings';
+import { installPlatform } from '../../../src/platform';
+import { selectPlatform } from '../../../src/platform/select';
+import { BrandState } from '../../../src/logic/services/BrandState';
+import { IonMessenger } from '../../../src/views/main/IonMessenger';
+import { IonNavigator } from '../../../src/views/main/IonNavigator';
+import { RootContexts } from '../../../src/views/main/useBuildContext';
+import { CustomButton } from '../../../src/views/components/CustomButton';
+import { CustomCardMenu } from '../../../src/views/components/CustomCardMenu';
+import { PRIMARY } from '../../../src/views/components/CustomColour';
 import {
   CustomDatePicker,
   type CustomDatePickerState,
-} from '../../src/views/components/CustomDatePicker';
+} from '../../../src/views/components/CustomDatePicker';
 import {
   CustomLargePicker,
   type CustomLargePickerState,
-} from '../../src/views/components/CustomLargePicker';
-import { CustomListDiseases } from '../../src/views/components/CustomListDiseases';
-import { CustomMultiselect } from '../../src/views/components/CustomMultiselect';
-import { CustomPicker, type CustomPickerState } from '../../src/views/components/CustomPicker';
-import { CustomPickerItem } from '../../src/views/components/CustomPickerItem';
-import { CustomRadioGroup } from '../../src/views/components/CustomRadioGroup';
-import { CustomRadioImageGroup } from '../../src/views/components/CustomRadioImageGroup';
-import { formatShown } from '../../src/views/components/datePickerState';
+} from '../../../src/views/components/CustomLargePicker';
+import { CustomListDiseases } from '../../../src/views/components/CustomListDiseases';
+import { CustomMultiselect } from '../../../src/views/components/CustomMultiselect';
+import { CustomPicker, type CustomPickerState } from '../../../src/views/components/CustomPicker';
+import { CustomPickerItem } from '../../../src/views/components/CustomPickerItem';
+import { CustomRadioGroup } from '../../../src/views/components/CustomRadioGroup';
+import { CustomRadioImageGroup } from '../../../src/views/components/CustomRadioImageGroup';
+import { formatShown } from '../../../src/views/components/datePickerState';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../src/theme/theme.css';
+import '../../../src/theme/theme.css';
 import './controls.css';
 
 const companies = [

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { writeFileSync } from 'node:fs';
 import QRCode from 'qrcode';
 import type { Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { chromiumPath } from '../../scripts/chromium.mjs';
 import { expect } from './harness';
 import { signIn } from './signIn';
 

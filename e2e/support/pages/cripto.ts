@@ -1,6 +1,6 @@
 // Test page: the saved forms' cipher over the browser's own key store (IndexedDB).
-import { Cripto } from '../../src/logic/tools/Cripto';
-import { IndexedDbKeyStore } from '../../src/platform/browser/IndexedDbKeyStore';
+import { Cripto } from '../../../src/logic/tools/Cripto';
+import { IndexedDbKeyStore } from '../../../src/platform/browser/IndexedDbKeyStore';
 
 const keys = new IndexedDbKeyStore();
 

@@ -2,10 +2,10 @@
 // what the screen closed with.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { mainCommon } from '../../src/main_common';
-import { useBuildContext } from '../../src/views/main/useBuildContext';
-import { browserServices } from '../../src/platform/browser/services';
-import { AppBarBrand } from '../../src/views/appbar/AppBar';
+import { mainCommon } from '../../../src/main_common';
+import { useBuildContext } from '../../../src/views/main/useBuildContext';
+import { browserServices } from '../../../src/platform/browser/services';
+import { AppBarBrand } from '../../../src/views/appbar/AppBar';
 
 function ProfileHost() {
   const context = useBuildContext();
