@@ -77,8 +77,17 @@ interface BeaconPlugin {
 
 const Beacon = registerPlugin<BeaconPlugin>('AtalisBeacon');
 
-function listening(handle: Promise<PluginListenerHandle>): () => void {
-  return () => void handle.then((h) => h.remove());
+/**
+ * A listener registration as a stop function. A registration the plugin refuses (a build
+ * without it, for one) is told once as a warning and its stop does nothing: it must not
+ * become an unhandled rejection in the tracing worker.
+ */
+export function listening(handle: Promise<PluginListenerHandle>, event: string): () => void {
+  const registered = handle.catch((error: unknown) => {
+    console.warn(`beacons: no "${event}" listener: ${String(error)}`);
+    return null;
+  });
+  return () => void registered.then((h) => h?.remove());
 }
 
 class NativeAdvertiser implements BeaconAdvertiser {
@@ -89,7 +98,10 @@ class NativeAdvertiser implements BeaconAdvertiser {
     return (await Beacon.isTransmissionSupported()).value;
   }
   onAdvertisingStateChanged(listener: (advertising: boolean) => void) {
-    return listening(Beacon.addListener('advertisingState', (s) => listener(s.advertising)));
+    return listening(
+      Beacon.addListener('advertisingState', (s) => listener(s.advertising)),
+      'advertisingState',
+    );
   }
   start(advertisement: BeaconAdvertisement) {
     return Beacon.startAdvertising(advertisement);
@@ -104,7 +116,10 @@ class NativeScanner implements BeaconScanner {
     return Beacon.setDisclosure({ title, message });
   }
   connectEvents(sink: (event: string) => void) {
-    return listening(Beacon.addListener('beacon', (b) => sink(b.event)));
+    return listening(
+      Beacon.addListener('beacon', (b) => sink(b.event)),
+      'beacon',
+    );
   }
   addRegion(region: BeaconRegion) {
     return Beacon.addRegion(region);
@@ -119,7 +134,10 @@ class NativeScanner implements BeaconScanner {
     return Beacon.stopScanning();
   }
   onCallback(handler: (method: string) => void) {
-    return listening(Beacon.addListener('callback', (c) => handler(c.method)));
+    return listening(
+      Beacon.addListener('callback', (c) => handler(c.method)),
+      'callback',
+    );
   }
 }
 
