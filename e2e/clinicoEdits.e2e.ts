@@ -202,6 +202,7 @@ test.describe('clinical-record edits', () => {
       await expect(child.getByRole('alert')).toHaveText('Selecciona una opción');
       await expect(edit.getByText('Selecciona una opción')).toHaveCount(1);
       await shot(page, `${c.screen}-hijo-vacio`, info.project.name);
+      await checkA11y(page);
       expect(await standin.requests({ method: 'POST', path: c.path })).toHaveLength(0);
 
       await pick(edit, c.child[0], c.child[1]);

@@ -134,6 +134,7 @@ test.describe('polls wizard', () => {
     await expect(box('Ninguno de los anteriores')).toHaveAttribute('aria-checked', 'true');
     await expect(box('Automóvil')).toHaveAttribute('aria-checked', 'false');
     await shot(page, 'encuesta-ninguno', info.project.name);
+    await checkA11y(page);
     await forward(page).click();
     await expect(forward(page)).toHaveText('Finalizar');
     await expect(transport.locator('.encuesta__text--error')).toHaveCount(0);

@@ -84,12 +84,13 @@ test.describe('login screen', () => {
     page,
     standin,
   }, info) => {
-    await standin.override('POST', LOGIN, { status: 401, body: {}, delayMs: 900 });
+    await standin.override('POST', LOGIN, { status: 401, body: {}, delayMs: 2500 });
     await openLogin(page);
     await typeCredentials(page, 'demo@atalis.example.org', 'Atalis2026');
     await submit(page).dblclick();
     await expect(submit(page)).toHaveText('ingresando...');
     await shot(page, 'login-busy', info.project.name);
+    await checkA11y(page);
     await submit(page).click();
     await expect(page.getByText('¡Credenciales no validas!')).toBeVisible();
     await expect(submit(page)).toHaveText('Ingresar');
@@ -113,6 +114,7 @@ test.describe('login screen', () => {
     await expect(fieldInput(page, 'email')).toHaveValue('demo@atalis.example.org');
     await expect(fieldInput(page, 'password')).toHaveValue('Atalis2026');
     await shot(page, 'login-offline', info.project.name);
+    await checkA11y(page);
 
     // Every road to the backend cut: the same text; once it answers again, the sign-in goes on.
     const reconnect = await cutBackend(page);

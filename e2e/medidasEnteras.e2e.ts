@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { openClinico, openEdit, page4 } from './support/clinico';
-import { expect, test } from './support/harness';
+import { checkA11y, expect, test } from './support/harness';
 import { asEmployee, continuar, EMPLOYEE, screen } from './support/registroSteps';
 import { fieldInput, settledShot as shot } from './support/screens';
 
@@ -28,6 +28,7 @@ test.describe('body measures are whole numbers', () => {
     await expect(lineUnder(field('waist'))).toBeVisible();
     await expect(lineUnder(field('height'))).toHaveCount(0);
     await shot(page, 'indice-masa-decimales', info.project.name);
+    await checkA11y(page);
 
     await continuar(page, 'indice-masa-corporal').click();
     await expect(measures.getByText(NOT_WHOLE)).toHaveCount(2);
@@ -57,6 +58,7 @@ test.describe('body measures are whole numbers', () => {
     await edit.locator('.form-submit').click();
     await expect(lineUnder(edit.locator('[data-field="weight"]'))).toBeVisible();
     await shot(page, 'indice-masa-edit-decimales', info.project.name);
+    await checkA11y(page);
     const path = '/covid-19/v1/users/1207/bmi';
     expect(await standin.requests({ method: 'POST', path })).toHaveLength(0);
 

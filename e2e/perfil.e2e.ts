@@ -174,6 +174,7 @@ test.describe('profile tab', () => {
     expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
     await settled(page);
     await shot(page, 'perfil-offline', info.project.name);
+    await checkA11y(page);
 
     await reconnect();
     await perfil(page).getByRole('button', { name: 'Intentar nuevamente' }).click();
@@ -284,6 +285,7 @@ test.describe('profile tab', () => {
       'El código postal debe contener 5 ó 6 dígitos.',
     );
     await shot(page, 'informacion-general-regla', info.project.name);
+    await checkA11y(page);
     expect(await standin.requests({ method: 'PUT', path: PROFILE })).toHaveLength(0);
     await page.getByRole('button', { name: 'ok' }).click();
 
@@ -310,6 +312,7 @@ test.describe('profile tab', () => {
     await expect(screen.locator('ion-spinner, .loading-indicator')).toHaveCount(0);
     await settled(page);
     await shot(page, 'informacion-general-failed', info.project.name);
+    await checkA11y(page);
     await screen.getByRole('button', { name: 'Intentar nuevamente' }).click();
     await expect(fieldInput(page, 'name', 'informacion-general')).toHaveValue('Ana');
 

@@ -258,6 +258,7 @@ test.describe('registration, first steps', () => {
     await expect(kinship.locator('.custom-field__line')).toHaveText('Hijo(a)');
     await expect(radio(page, 'parentesco', 'sameHouse', 'Sí')).toHaveClass(/radio-checked/);
     await shot(page, 'parentesco-regreso', info.project.name);
+    await checkA11y(page);
     // Sent again as it stands, it opens a new personal-data step.
     await continuar(page, 'parentesco').click();
     await expect(screen(page, 'registro')).toBeVisible();
@@ -295,6 +296,7 @@ test('the birth-date wheel offers no day after today', async ({ page }, info) =>
   expect(days).not.toContain(today.getDate() + 1);
   await page.waitForTimeout(400);
   await shot(page, 'registro-fecha', info.project.name);
+  await checkA11y(page);
 });
 
 /** An employee's personal data sent, up to the health background. */

@@ -1,4 +1,4 @@
-import { expect, readStore, test } from './support/harness';
+import { checkA11y, expect, readStore, test } from './support/harness';
 import {
   continuar,
   EMPLOYEE,
@@ -52,6 +52,7 @@ test('a registration cut short by a reload is taken up again on the same phone a
   await expect(form.getByText(told)).toHaveCount(2);
   await form.getByText(told).first().scrollIntoViewIfNeeded();
   await shot(page, 'registro-retomado-password', info.project.name);
+  await checkA11y(page);
 
   // The same e-mail (typed in capitals) and password: the registration goes on under its id.
   await fill(page, 'registro', {

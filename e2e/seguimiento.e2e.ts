@@ -228,6 +228,7 @@ test.describe('daily report', () => {
     await expect(step(page, 1).locator('.custom-field__line').first()).toHaveText(/37\.4 ºC/);
     await settled(page);
     await shot(page, 'seguimiento-offline', info.project.name);
+    await checkA11y(page);
 
     // Once the backend answers again, the same Continuar goes on.
     await reconnect();
@@ -263,6 +264,7 @@ test.describe('daily report', () => {
     expect(button.y + button.height).toBeGreaterThan(height - 140);
     await settled(page);
     await shot(page, 'seguimiento-snack-above-continuar', info.project.name);
+    await checkA11y(page);
 
     // A picker opened puts the bar away.
     await step(page, 1).locator('.custom-field__line').first().click();
@@ -285,6 +287,7 @@ test.describe('daily report', () => {
     await expect(step(page, 1).getByText('La oximetría debe ser entre 60 y 100')).toBeVisible();
     await expect(temperature.getByRole('alert')).toHaveCount(0);
     await shot(page, 'seguimiento-precargado-error', info.project.name);
+    await checkA11y(page);
     expect(await standin.requests({ method: 'POST', path: `${V1}/symptoms` })).toHaveLength(0);
 
     await fieldInput(page, 'oximetria').fill('96');

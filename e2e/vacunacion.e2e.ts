@@ -83,6 +83,7 @@ test.describe('vaccination flow: entry, overview and vaccine information', () =>
     await expect(page.getByText('Descargando...')).toBeVisible();
     await expect(page.getByText(/^(?:[1-9]\d?)%$/)).toBeVisible();
     await shot(page, 'vac-info-downloading', p);
+    await checkA11y(page);
     await expect(page.getByText('¡El archivo fue descargado!')).toBeVisible({ timeout: 10_000 });
     await shot(page, 'vac-info-downloaded', p);
     await checkA11y(page);
