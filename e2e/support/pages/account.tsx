@@ -11,7 +11,7 @@ function ProfileHost() {
   const context = useBuildContext();
   const [closed, setClosed] = useState(0);
   const open = async () => {
-    await context.navigator.push(await context.pages.changePassword());
+    await context.navigator.push(await context.pages.cambioPass());
     setClosed((n) => n + 1);
   };
   return (

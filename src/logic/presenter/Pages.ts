@@ -22,7 +22,11 @@ export interface IndiceMasaArgs {
  * when it is asked for, so that no screen but the first is in the first screen's chunk. A
  * code class reaches it as `context.pages` and hands the page to the navigator:
  *
- *     await this.context.navigator.push(await this.context.pages.privacyNotice());
+ *     await this.context.navigator.push(await this.context.pages.aviso());
+ *
+ * A page's key is the name of the view its factory builds, without "View", in lower camel
+ * case (`CambioPassView` → `cambioPass`, `AvisoView` → `aviso`, `ErrorNoDisponible` →
+ * `errorNoDisponible`), so that a key leads to its file.
  *
  * The factories live in `views/main/pages.tsx`; tests get a fake registry from the
  * code-context helper. To add a page: one line here (its arguments are the view's props),
@@ -31,7 +35,8 @@ export interface IndiceMasaArgs {
 export interface Pages {
   antecedentes(): Promise<Page>;
   antecedentesSalud(args: Registro.AntecedentesSaludArgs): Promise<Page>;
-  changePassword(): Promise<Page>;
+  aviso(): Promise<Page>;
+  cambioPass(): Promise<Page>;
   consentimiento(pair: BrandPair): Promise<Page>;
   datosEmpresa(args: Registro.DatosEmpresaArgs): Promise<Page>;
   datosSaludUsuario(pair: BrandPair): Promise<Page>;
@@ -47,25 +52,24 @@ export interface Pages {
   informacionGeneral(): Promise<Page>;
   informacionVacuna(pair: BrandPair): Promise<Page>;
   lugarTrabajo(args: Registro.LugarTrabajoArgs): Promise<Page>;
+  myWeb(args: MyWebViewArgs): Promise<Page>;
   normalidad(pair: BrandPair): Promise<Page>;
   parentesco(args: Registro.ParentescoArgs): Promise<Page>;
-  perfilCompany(args: Registro.PerfilCompanyArgs): Promise<Page>;
   pasosVacunacion(pair: BrandPair): Promise<Page>;
   perfil(args: PerfilArgs): Promise<Page>;
+  perfilCompany(args: Registro.PerfilCompanyArgs): Promise<Page>;
   preguntasContraindicacion(pair: BrandPair): Promise<Page>;
   principal(args: PrincipalArgs): Promise<Page>;
-  privacyNotice(): Promise<Page>;
   pruebasRealizadas(): Promise<Page>;
   qrScanner(): Promise<Page>;
   reaccionesPreguntas(args: BrandPair & { vacuna: VacunaRespuesta; dosis: number }): Promise<Page>;
   recoverPassword(): Promise<Page>;
-  registration(pair: BrandPair): Promise<Page>;
   registro(args: Registro.RegistroArgs): Promise<Page>;
   reservaCita(pair: BrandPair): Promise<Page>;
   seguimiento(args: Registro.SeguimientoArgs): Promise<Page>;
-  seguimientoResultado(args: SeguimientoResultadoArgs): Promise<Page>;
+  seguimientoResulado(args: SeguimientoResultadoArgs): Promise<Page>;
+  tipoRegistro(pair: BrandPair): Promise<Page>;
   vacunacion(): Promise<Page>;
-  webView(args: MyWebViewArgs): Promise<Page>;
 }
 
 /**
@@ -91,19 +95,19 @@ export function withProviderDomains(factories: Pages): Pages {
  */
 const OPEN_WITHOUT_SESSION: ReadonlySet<string> = new Set<keyof Pages>([
   'antecedentesSalud',
+  'aviso',
   'datosEmpresa',
   'errorNoDisponible',
   'home',
   'indiceMasaCorporal',
   'lugarTrabajo',
+  'myWeb',
   'parentesco',
-  'privacyNotice',
   'recoverPassword',
-  'registration',
   'registro',
   'seguimiento',
-  'seguimientoResultado',
-  'webView',
+  'seguimientoResulado',
+  'tipoRegistro',
 ]);
 
 const signedInPages = new WeakSet<Page>();

@@ -135,9 +135,9 @@ describe('the logout', () => {
 });
 
 describe('pages after the session', () => {
-  const names: (keyof Pages)[] = ['principal', 'perfil', 'qrScanner', 'changePassword'];
-  names.push('vacunacion', 'home', 'recoverPassword', 'registration', 'registro');
-  names.push('seguimiento', 'privacyNotice');
+  const names: (keyof Pages)[] = ['principal', 'perfil', 'qrScanner', 'cambioPass'];
+  names.push('vacunacion', 'home', 'recoverPassword', 'tipoRegistro', 'registro');
+  names.push('seguimiento', 'aviso');
   const registry = withSessionMarks(
     Object.fromEntries(
       names.map((name) => [name, () => Promise.resolve({ page: name } as unknown as Page)]),
@@ -148,14 +148,14 @@ describe('pages after the session', () => {
     ['principal', true],
     ['perfil', true],
     ['qrScanner', true],
-    ['changePassword', true],
+    ['cambioPass', true],
     ['vacunacion', true],
     ['home', false],
     ['recoverPassword', false],
-    ['registration', false],
+    ['tipoRegistro', false],
     ['registro', false],
     ['seguimiento', false],
-    ['privacyNotice', false],
+    ['aviso', false],
   ])('%s belongs to the signed-in app: %s', async (name, signedInOnly) => {
     const build = registry[name] as (...args: unknown[]) => Promise<Page>;
     const page = await build({});

@@ -125,8 +125,8 @@ describe('navigation', () => {
     await code.openPrivacyNotice();
     await code.openRecoverPassword();
     expect(record.navigation).toEqual([
-      nav('replace', 'registration', pair),
-      nav('push', 'privacyNotice'),
+      nav('replace', 'tipoRegistro', pair),
+      nav('push', 'aviso'),
       nav('push', 'recoverPassword'),
     ]);
   });

@@ -71,11 +71,11 @@ export class HomeCode extends ViewCode {
 
   /** The registration-type screen in place of the login screen. */
   async openRegistration(): Promise<void> {
-    await this.context.navigator.replace(await this.context.pages.registration(this.pair));
+    await this.context.navigator.replace(await this.context.pages.tipoRegistro(this.pair));
   }
 
   async openPrivacyNotice(): Promise<void> {
-    await this.context.navigator.push(await this.context.pages.privacyNotice());
+    await this.context.navigator.push(await this.context.pages.aviso());
   }
 
   async openRecoverPassword(): Promise<void> {

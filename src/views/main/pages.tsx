@@ -15,7 +15,11 @@ const factories: Pages = withProviderDomains({
     const { AntecedentesSaludView } = await import('../registro/AntecedentesSaludView');
     return <AntecedentesSaludView {...args} />;
   },
-  async changePassword() {
+  async aviso() {
+    const { AvisoView } = await import('../aviso_privacidad/AvisoView');
+    return <AvisoView />;
+  },
+  async cambioPass() {
     const { CambioPassView } = await import('../cambio_password/CambioPassView');
     return <CambioPassView />;
   },
@@ -83,6 +87,10 @@ const factories: Pages = withProviderDomains({
     const { LugarTrabajoView } = await import('../lugar_trabajo/LugarTrabajoView');
     return <LugarTrabajoView {...args} />;
   },
+  async myWeb(args) {
+    const { MyWebView } = await import('../web/MyWebView');
+    return <MyWebView {...args} />;
+  },
   async normalidad(pair) {
     const { NormalidadView } = await import('../normalidad/NormalidadView');
     return <NormalidadView {...pair} />;
@@ -113,10 +121,6 @@ const factories: Pages = withProviderDomains({
     const { PrincipalView } = await import('../principal/PrincipalView');
     return <PrincipalView {...args} />;
   },
-  async privacyNotice() {
-    const { AvisoView } = await import('../aviso_privacidad/AvisoView');
-    return <AvisoView />;
-  },
   async pruebasRealizadas() {
     const { PruebasRealizadasView } = await import('../pruebas_realizadas/PruebasRealizadasView');
     return <PruebasRealizadasView />;
@@ -134,10 +138,6 @@ const factories: Pages = withProviderDomains({
     const { RecoverPasswordView } = await import('../recover_password/RecoverPasswordView');
     return <RecoverPasswordView />;
   },
-  async registration(pair) {
-    const { TipoRegistroView } = await import('../registro/TipoRegistroView');
-    return <TipoRegistroView {...pair} />;
-  },
   async registro(args) {
     const { RegistroView } = await import('../registro/RegistroView');
     return <RegistroView {...args} />;
@@ -150,18 +150,18 @@ const factories: Pages = withProviderDomains({
     const { SeguimientoView } = await import('../seguimiento/seguimiento/SeguimientoView');
     return <SeguimientoView {...args} />;
   },
-  async seguimientoResultado(args) {
+  async seguimientoResulado(args) {
     const { SeguimientoResuladoView } =
       await import('../seguimiento/seguimiento_resultado/SeguimientoResuladoView');
     return <SeguimientoResuladoView {...args} />;
   },
+  async tipoRegistro(pair) {
+    const { TipoRegistroView } = await import('../registro/TipoRegistroView');
+    return <TipoRegistroView {...pair} />;
+  },
   async vacunacion() {
     const { VacunacionView } = await import('../vacunacion/VacunacionView');
     return <VacunacionView />;
-  },
-  async webView(args) {
-    const { MyWebView } = await import('../web/MyWebView');
-    return <MyWebView {...args} />;
   },
 });
 

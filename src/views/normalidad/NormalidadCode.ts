@@ -13,7 +13,7 @@ export class NormalidadCode extends ViewCode {
 
   /** The COVID-information page above the main screen; its back arrow returns here. */
   async openCalculator(): Promise<void> {
-    const page = await this.context.pages.webView({ url: covidInformationAddress() });
+    const page = await this.context.pages.myWeb({ url: covidInformationAddress() });
     await this.context.navigator.push(page);
   }
 }

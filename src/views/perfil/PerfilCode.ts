@@ -229,7 +229,7 @@ export class PerfilCode extends ViewCode {
   }
 
   async openChangePassword(): Promise<void> {
-    await this.context.navigator.push(await this.context.pages.changePassword());
+    await this.context.navigator.push(await this.context.pages.cambioPass());
   }
 
   async openQrScanner(): Promise<void> {

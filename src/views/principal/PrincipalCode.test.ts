@@ -389,7 +389,7 @@ describe('getViewToSend', () => {
     ],
     [
       'RetornoNuevaNormalidad',
-      'webView',
+      'myWeb',
       () => [{ url: 'https://127.0.0.1:4210/comportamiento-infeccion-sars-cov-2' }],
     ],
     [

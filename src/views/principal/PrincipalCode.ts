@@ -398,7 +398,7 @@ export class PrincipalCode extends ViewCode {
           isSignOn: false,
         });
       case 'RetornoNuevaNormalidad':
-        return pages.webView({ url: covidInformationAddress() });
+        return pages.myWeb({ url: covidInformationAddress() });
       case 'seguimiento.SeguimientoActivity':
         return pages.seguimiento({ ...NO_FLAGS, user: session, ...pair });
       case 'perfilClinico.PerfilClinicoActivity':

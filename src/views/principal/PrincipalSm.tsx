@@ -101,7 +101,7 @@ export function PrincipalSm(props: PrincipalSmProps) {
   const openRiskResult = () =>
     openSigned((user) =>
       open(
-        context.pages.seguimientoResultado({ isFlujoFam: false, isSignOn: false, user, ...pair }),
+        context.pages.seguimientoResulado({ isFlujoFam: false, isSignOn: false, user, ...pair }),
       ),
     );
 

@@ -39,7 +39,7 @@ function loadPage(context: BuildContext, index: number, shell: Shell): Promise<R
   const pair = pairOf(shell);
   switch (index) {
     case PAGE.info:
-      return context.pages.webView({ url: healthInformationAddress(), isMain: true });
+      return context.pages.myWeb({ url: healthInformationAddress(), isMain: true });
     case PAGE.history:
       return context.pages.historial();
     case PAGE.profile:

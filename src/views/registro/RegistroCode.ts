@@ -198,7 +198,7 @@ export class RegistroCode extends ViewCode {
 
   /** The privacy notice above this step. */
   async openPrivacyNotice(): Promise<void> {
-    void this.context.navigator.push(await this.context.pages.privacyNotice());
+    void this.context.navigator.push(await this.context.pages.aviso());
   }
 
   get labelDatosPersonales() {

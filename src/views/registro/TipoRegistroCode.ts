@@ -31,7 +31,7 @@ export class TipoRegistroCode extends ViewCode {
 
   /** Back: the login screen in place of this one. */
   async onBack(): Promise<boolean> {
-    await goTo(this.context, backMove('registration', this.args));
+    await goTo(this.context, backMove('tipoRegistro', this.args));
     return true;
   }
 }

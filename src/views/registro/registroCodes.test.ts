@@ -317,7 +317,7 @@ describe('kinship step', () => {
     await new ParentescoCode(c, { ...pair, isSignOn: false }).onBack();
     expect(record.navigation).toEqual([
       nav('replace', 'principal', pair),
-      nav('replace', 'registration', pair),
+      nav('replace', 'tipoRegistro', pair),
     ]);
   });
 });

@@ -18,7 +18,7 @@ const pair = { brandTool, changeBrand: (() => brandTool) as ChangeBrand };
 
 describe('back navigation', () => {
   it.each([
-    ['type choice', backMove('registration', pair), 'replace', 'home', pair],
+    ['type choice', backMove('tipoRegistro', pair), 'replace', 'home', pair],
     [
       'kinship, signed in',
       backMove('parentesco', { ...pair, isSignOn: true }),
@@ -30,14 +30,14 @@ describe('back navigation', () => {
       'kinship, from the type choice',
       backMove('parentesco', { ...pair, isSignOn: false }),
       'replace',
-      'registration',
+      'tipoRegistro',
       pair,
     ],
     [
       'personal data, employee',
       backMove('registro', { ...pair, isFlujoFam: false, isSignOn: false }),
       'replace',
-      'registration',
+      'tipoRegistro',
       pair,
     ],
   ])('%s: %s %s', (_name, move, how, screen, args) => {

@@ -27,7 +27,7 @@ export type { BrandPair };
 export type FlowPage =
   | { screen: 'home'; args: BrandPair }
   | { screen: 'principal'; args: BrandPair }
-  | { screen: 'registration'; args: TipoRegistroArgs }
+  | { screen: 'tipoRegistro'; args: TipoRegistroArgs }
   | { screen: 'parentesco'; args: ParentescoArgs }
   | { screen: 'registro'; args: RegistroArgs }
   | { screen: 'antecedentesSalud'; args: AntecedentesSaludArgs }
@@ -56,7 +56,7 @@ export const handOverArgsOf = (a: IndiceMasaCorporalArgs): IndiceMasaCorporalArg
 });
 
 /** The steps whose back action may replace their page (the others close it). */
-export type GuardedStep = 'registration' | 'parentesco' | 'registro';
+export type GuardedStep = 'tipoRegistro' | 'parentesco' | 'registro';
 export type ClosingStep = 'antecedentesSalud' | 'indiceMasaCorporal' | 'datosEmpresa';
 
 /**
@@ -66,7 +66,7 @@ export type ClosingStep = 'antecedentesSalud' | 'indiceMasaCorporal' | 'datosEmp
  * employee's goes to the type choice; the later steps close themselves.
  */
 export function backMove(
-  step: 'registration',
+  step: 'tipoRegistro',
   args: TipoRegistroArgs,
 ): FlowMove & { how: 'replace' };
 export function backMove(step: 'parentesco', args: ParentescoArgs): FlowMove & { how: 'replace' };
@@ -74,11 +74,11 @@ export function backMove(step: 'registro', args: RegistroArgs): FlowMove;
 export function backMove(step: ClosingStep, args: unknown): FlowMove & { how: 'pop' };
 export function backMove(step: GuardedStep | ClosingStep, args: unknown): FlowMove {
   switch (step) {
-    case 'registration':
+    case 'tipoRegistro':
       return { how: 'replace', page: { screen: 'home', args: pairOf(args as BrandPair) } };
     case 'parentesco': {
       const a = args as ParentescoArgs;
-      const screen = a.isSignOn ? 'principal' : 'registration';
+      const screen = a.isSignOn ? 'principal' : 'tipoRegistro';
       return { how: 'replace', page: { screen, args: pairOf(a) } };
     }
     case 'registro': {
@@ -86,7 +86,7 @@ export function backMove(step: GuardedStep | ClosingStep, args: unknown): FlowMo
       const a = args as RegistroArgs;
       return a.isFlujoFam
         ? { how: 'pop' }
-        : { how: 'replace', page: { screen: 'registration', args: pairOf(a) } };
+        : { how: 'replace', page: { screen: 'tipoRegistro', args: pairOf(a) } };
     }
     default:
       return { how: 'pop' };

@@ -103,7 +103,7 @@ export class SeguimientoCode extends ViewCode {
   /** The end of step 2: the risk result in place of the report. */
   async openResultado(user: UserSignOn): Promise<void> {
     const { isFlujoFam, isSignOn } = this.flags;
-    const page = await this.context.pages.seguimientoResultado({
+    const page = await this.context.pages.seguimientoResulado({
       ...pairOf(this.pair),
       isFlujoFam,
       isSignOn,

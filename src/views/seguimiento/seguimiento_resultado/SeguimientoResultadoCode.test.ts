@@ -162,7 +162,7 @@ describe('the pages it opens', () => {
     await code.openPrivacyNotice();
     expect(record.navigation).toMatchObject([
       { kind: 'replace', page: { page: 'principal' } },
-      { kind: 'push', page: { page: 'privacyNotice' } },
+      { kind: 'push', page: { page: 'aviso' } },
     ]);
   });
 });

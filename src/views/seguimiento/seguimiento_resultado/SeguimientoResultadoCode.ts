@@ -112,7 +112,7 @@ export class SeguimientoResultadoCode extends ViewCode {
   }
 
   async openPrivacyNotice(): Promise<void> {
-    await this.context.navigator.push(await this.context.pages.privacyNotice());
+    await this.context.navigator.push(await this.context.pages.aviso());
   }
 
   /** The level's help text in a dialog with one "Aceptar". */

@@ -161,7 +161,7 @@ export class ReservaCitaCode extends FlujoVacunaCode {
   /** The booking page in the in-app web view (its address carries the token: never logged). */
   async abreReserva(direccion: string): Promise<void> {
     const closed = await this.context.navigator.push(
-      await this.context.pages.webView({ url: direccion }),
+      await this.context.pages.myWeb({ url: direccion }),
     );
     print(`Reserva cerrada: ${String(closed)}`);
   }
