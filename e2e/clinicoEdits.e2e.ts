@@ -134,6 +134,7 @@ test.describe('clinical-record edits', () => {
     await edit.locator('.form-submit').dblclick();
     await expect(edit).toHaveCount(0);
     await expect(snack(page, 'success')).toContainText('¡Se guardo con exito!');
+    await checkA11y(page);
     expect(await bodies(standin, 'POST', '/covid-19/v2/usuario-vacuna/1207')).toEqual([
       {
         id_vacuna: 1,

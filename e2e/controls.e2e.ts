@@ -46,6 +46,7 @@ test.describe('shared controls', () => {
     await page.getByRole('button', { name: 'Validar' }).click();
     await expect(report(page, 'validate-result')).toHaveText('Validación: no,no,no');
     await expect(section(page, 'picker').getByRole('alert')).toHaveText('Seleccione una empresa');
+    await checkA11y(page);
 
     await field(page, 'picker').click();
     await press(topModal(page), /aceptar/i);

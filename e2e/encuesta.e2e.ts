@@ -42,6 +42,7 @@ test.describe('polls wizard', () => {
     ).toBeVisible();
     await expect(question(page, 101).locator('.encuesta__text--error')).toBeVisible();
     await expect(question(page, 105).locator('.encuesta__text--error')).toBeVisible();
+    await checkA11y(page);
     // A tab of a section not shown yet does nothing.
     await tabs.nth(2).click();
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');

@@ -93,6 +93,7 @@ test.describe('history tab', () => {
     const shown = await page.locator('ion-toast').getAttribute('id');
     expect(shown).toMatch(/^ion-overlay-/);
     await expect(list(page)).toHaveAttribute('data-rows', '0');
+    await checkA11y(page);
     await history(page)
       .locator('ion-refresher')
       .evaluate((r) =>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, test } from './support/harness';
+import { checkA11y, expect, seedStore, test } from './support/harness';
 import { fieldInput, settled } from './support/screens';
 
 // What every screen built on the screen kit gives, tried on the landed form screens.
@@ -109,6 +109,7 @@ test.describe('the screen kit on every screen', () => {
         'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
       ),
     ).toBeVisible();
+    await checkA11y(page);
     await expect(page.getByText(/fetch/i)).toHaveCount(0);
   });
 });

@@ -208,13 +208,14 @@ test.describe('work site from the profile, update mode', () => {
       await expect(errorSnack(page, '¡Ocurrió un error!')).toBeVisible();
       await expect(site(page).getByRole('progressbar')).toHaveCount(0);
       await expect(site(page).locator('ion-progress-bar')).toHaveCount(0);
+      await checkA11y(page);
     });
   }
 
   test('a failed company tree ends its progress bars with its message', async ({
     page,
     standin,
-  }) => {
+  }, info) => {
     await openPerfil(page);
     await openWorkSite(page);
     await standin.override('GET', `${V2}/sitioTrabajo/empresa/16`, { status: 500, body: {} });
@@ -228,6 +229,8 @@ test.describe('work site from the profile, update mode', () => {
     // The pick is refused (its tree fails), so the field keeps the company it had.
     await pickOnce(page, lines(page, 'cascade').first(), 'Alfa Farmacéutica');
     await expect(site(page).locator('ion-progress-bar')).toHaveCount(3);
+    await shot(page, 'lugar-trabajo-progreso', info.project.name);
+    await checkA11y(page);
     release();
     await expect(errorSnack(page, '¡Ocurrió un error!')).toBeVisible();
     await expect(site(page).locator('ion-progress-bar')).toHaveCount(0);

@@ -196,6 +196,7 @@ test.describe('registration, last steps', () => {
     // The employee is known: only the kinship and the same-house answer are asked.
     const kinship = screen(page, 'parentesco');
     await expect(kinship.locator('[data-field="idSeguimiento"]')).toHaveCount(0);
+    await checkA11y(page);
     await pick(page, kinship.locator('.custom-field__line'), 'Hijo(a)');
     await radio(page, 'parentesco', 'sameHouse', 'Sí').click();
     await continuar(page, 'parentesco').click();

@@ -299,6 +299,7 @@ test.describe('vaccination flow: contraindications, group and consent', () => {
     await page.getByRole('button', { name: 'Editar' }).click();
     await screen(page, 'edita-datos');
     await expect(fieldInput(page, 'numero')).toHaveValue('12345678901');
+    await checkA11y(page);
     await fieldInput(page, 'codigo').fill('98765432109');
     const before = (await standin.requests({ path: `${USER}/vacunacion/2/gruposVacunacion` }))
       .length;

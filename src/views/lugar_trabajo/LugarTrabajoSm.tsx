@@ -225,6 +225,10 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
   }
 
   const companyKind = kindId === Settings.SITIO_TRABAJO_EMPRESA;
+  // While a list is read its field is a progress bar, named for screen readers by the field.
+  const loadingBar = (label: string) => (
+    <IonProgressBar className="lugar__progress" type="indeterminate" aria-label={label} />
+  );
   const picker = (
     which: Loading,
     label: string,
@@ -234,7 +238,7 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
     line: string,
   ) =>
     progress.has(which) ? (
-      <IonProgressBar className="lugar__progress" type="indeterminate" aria-label={label} />
+      loadingBar(label)
     ) : (
       <>
         <CustomPicker
@@ -299,7 +303,7 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
                   SITE_LINE.municipio,
                 )}
                 {progress.has('centros') ? (
-                  <IonProgressBar className="lugar__progress" type="indeterminate" />
+                  loadingBar(code.labelSitio)
                 ) : (
                   <CustomLargePicker
                     ref={centrePicker}
