@@ -32,3 +32,21 @@ describe('snack bars and overlays', () => {
     stop();
   });
 });
+
+describe('snack bars one after another', () => {
+  it('a new snack bar drops the one in view at once, never both on the screen', async () => {
+    const messenger = new IonMessenger();
+    await messenger.showError('la primera');
+    let most = 0;
+    const watch = new MutationObserver(() => {
+      most = Math.max(most, document.querySelectorAll('ion-toast').length);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await messenger.showError('la segunda');
+    watch.disconnect();
+    expect(most).toBe(1);
+    const bars = [...document.querySelectorAll('ion-toast')];
+    expect(bars.map((bar) => bar.message)).toEqual(['la segunda']);
+    messenger.hide();
+  });
+});

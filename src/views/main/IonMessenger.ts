@@ -8,7 +8,7 @@ const overlays = () => import('./ionOverlays');
 /**
  * Snack bars over Ionic's toast (white text on red for errors, on green for success), above
  * the page's footer and bottom bar and never over the screen's own button; one hides when a
- * dialog, picker or sheet opens.
+ * dialog, picker or sheet opens, and goes at once when the next one shows.
  */
 export class IonMessenger implements Messenger {
   private current: HTMLIonToastElement | undefined;
@@ -23,7 +23,7 @@ export class IonMessenger implements Messenger {
 
   private async show(text: string, cssClass: string, options: SnackOptions): Promise<void> {
     const { toastController } = await overlays();
-    const previous = this.current;
+    this.drop();
     const toast = await toastController.create({
       message: text,
       cssClass: ['snack', cssClass],
@@ -32,9 +32,23 @@ export class IonMessenger implements Messenger {
       positionAnchor: snackAnchor(),
       buttons: options.ok ? [{ text: 'ok', role: 'cancel' }] : [],
     });
+    // One that another call showed while this one was being made goes too: the last one stays.
+    this.drop();
     this.current = toast;
-    void previous?.dismiss();
     await toast.present();
+  }
+
+  /**
+   * Takes the snack bar in view off the screen at once, without its fade, so that the next
+   * one never stands beside it.
+   */
+  private drop(): void {
+    const current = this.current;
+    this.current = undefined;
+    if (!current) return;
+    current.animated = false;
+    void current.dismiss();
+    current.remove();
   }
 
   async showDialog(options: DialogOptions): Promise<void> {
