@@ -49,4 +49,12 @@ describe('snack bars one after another', () => {
     expect(bars.map((bar) => bar.message)).toEqual(['la segunda']);
     messenger.hide();
   });
+
+  it('of two shown at the same moment the last one stays', async () => {
+    const messenger = new IonMessenger();
+    await Promise.all([messenger.showError('una'), messenger.showSuccess('otra')]);
+    const texts = [...document.querySelectorAll('ion-toast')].map((bar) => bar.message);
+    expect(texts.filter((text) => text === 'una' || text === 'otra')).toEqual(['otra']);
+    messenger.hide();
+  });
 });
