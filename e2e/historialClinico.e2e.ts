@@ -1,7 +1,7 @@
 import { card, openClinico, openFromHome, page4, signIn, WITHOUT_DATA } from './support/clinico';
-import { checkA11y, readStore } from './support/harness';
+import { checkA11y, cutBackend, readStore } from './support/harness';
 import { expect, test } from './support/harness';
-import { settledShot as shot } from './support/screens';
+import { fieldInput, settledShot as shot } from './support/screens';
 
 const lines = (page: Parameters<typeof card>[0], name: string) =>
   card(page, name).locator('.hc-line');
@@ -168,6 +168,58 @@ test.describe('clinical record', () => {
     await expect(card(page, 'pruebas').locator('.hc-item')).toHaveCount(2);
     // A body-mass read that fails still lets the page appear.
     await expect(page4(page).getByTestId('indice-masa')).toHaveText('0.00');
+  });
+
+  test('with the backend out of reach it names the connection in its frame, and a retry loads it', async ({
+    page,
+    standin,
+  }, info) => {
+    await signIn(page);
+    const reconnect = await cutBackend(page);
+    await openFromHome(page);
+    const failed = page4(page).getByRole('alert');
+    await expect(failed).toContainText(
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    await expect(
+      page.getByText('¡Por el momento la aplicación no se encuentra disponible!'),
+    ).toHaveCount(0);
+    // The main screen's frame stays: the page's title, its bars, the way home.
+    await expect(page4(page).getByRole('heading', { name: 'Mi historial clínico' })).toBeVisible();
+    await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+    await expect(page.locator('[data-entry="0"]')).toBeVisible();
+    expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
+    await shot(page, 'clinico-offline', info.project.name);
+    await checkA11y(page);
+
+    await reconnect();
+    await failed.getByRole('button', { name: 'Intentar nuevamente' }).click();
+    await expect(lines(page, 'identificacion')).toHaveCount(4);
+    await expect(card(page, 'vacunacion').locator('.hc-item')).toHaveCount(2);
+    expect(
+      await standin.requests({ method: 'GET', path: '/covid-19/v2/users/1207' }),
+    ).not.toHaveLength(0);
+
+    // A reload after an edit that cannot reach the backend keeps the page and says so.
+    const chain = /\/covid-19\/v2\/users\/1207$/;
+    await page.route(chain, (route) =>
+      route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback(),
+    );
+    await page4(page)
+      .getByRole('button', { name: /Editar Índice de masa corporal/ })
+      .click();
+    const edit = page.locator('[data-screen="indice-masa"]');
+    await fieldInput(page, 'weight', 'indice-masa').fill('70');
+    await edit.locator('.form-submit').click();
+    await expect(edit).toHaveCount(0);
+    await expect(page.locator('ion-toast.snack-error')).toHaveJSProperty(
+      'message',
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    await expect(lines(page, 'identificacion')).toHaveCount(4);
+    expect(
+      await standin.requests({ method: 'POST', path: '/covid-19/v1/users/1207/bmi' }),
+    ).toHaveLength(1);
   });
 
   test('a 440 from the chain ends the session', async ({ page, standin }) => {

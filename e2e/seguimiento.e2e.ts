@@ -237,6 +237,42 @@ test.describe('daily report', () => {
     expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
   });
 
+  test("step 2 without its reasons names the connection in the report's frame, and a retry loads them", async ({
+    page,
+    standin,
+  }, info) => {
+    await startSignedIn(page);
+    await openReport(page);
+    const reasons = /\/covid-19\/v1\/reasons$/;
+    await page.route(reasons, (route) => route.abort('connectionrefused'));
+    await continuar(page).click();
+    const failed = step(page, 2).getByRole('alert');
+    await expect(failed).toContainText(
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    // The report's frame stays: its app bar with the back arrow and the step's title.
+    await expect(screen(page, 'seguimiento').locator('.app-bar__back')).toBeVisible();
+    await expect(step(page, 2).getByRole('heading', { name: 'Síntomas' })).toBeVisible();
+    await expect(continuar(page)).toHaveCount(0);
+    expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
+    await settled(page);
+    await shot(page, 'seguimiento-paso2-offline', info.project.name);
+    await checkA11y(page);
+
+    await page.unroute(reasons);
+    await failed.getByRole('button', { name: 'Intentar nuevamente' }).click();
+    await chooseReason(page, 'Home office');
+    await continuar(page).click();
+    await expect(screen(page, 'seguimiento-resultado')).toBeVisible();
+    await expect
+      .poll(
+        async () => (await standin.requests({ method: 'POST', path: `${V1}/quarantine` })).length,
+      )
+      .toBe(1);
+    const [quarantine] = await standin.requests({ method: 'POST', path: `${V1}/quarantine` });
+    expect(JSON.parse(quarantine!.body)).toMatchObject({ reason: 'Home office', type: 1 });
+  });
+
   test('a snack bar sits above Continuar, never over it, and goes when a picker opens', async ({
     page,
     standin,

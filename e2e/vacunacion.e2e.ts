@@ -454,6 +454,35 @@ test.describe('vaccination flow: appointments and adverse reactions', () => {
     expect(await standin.requests({ path: `${USER}/vacunacion/citaMedica` })).toHaveLength(2);
   });
 
+  test('a step whose read cannot reach the backend names the connection, keeps its frame and loads on retry', async ({
+    page,
+    standin,
+  }, info) => {
+    const p = info.project.name;
+    await flujo({ ...STEP5, citas: [CITA], dosis: [dose(1, '10-05-2021'), dose(2, '07-06-2021')] });
+    // The step's first read finds no connection.
+    const citas = /\/vacunacion\/citaMedica$/;
+    await page.route(citas, (route) => route.abort('connectionrefused'));
+    await openFlow(page, SALUD_STORE);
+    await screen(page, 'reserva-cita');
+    const step = page.locator('[data-screen="reserva-cita"]');
+    await expect(step.getByRole('alert')).toContainText(
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    await expect(step.locator('.app-bar__back')).toBeVisible();
+    expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
+    await shot(page, 'vac-step5-offline', p);
+    await checkA11y(page);
+
+    // The backend answers again: the retry shows the appointments.
+    await page.unroute(citas);
+    await step.getByRole('button', { name: 'Intentar nuevamente' }).click();
+    await expect(page.getByText('Cita para aplicación 2da dosis')).toBeVisible();
+    await expect(page.getByText('Lote de vacuna: EW0282')).toBeVisible();
+    await expect(step.getByRole('alert')).toHaveCount(0);
+    expect(await standin.requests({ path: `${USER}/vacunacion/citaMedica` })).toHaveLength(1);
+  });
+
   test('without appointments the booking card opens the service page with the four values; back reads all again', async ({
     page,
     standin,

@@ -4,6 +4,7 @@ import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { useBuildContext } from '../main/useBuildContext';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { useEntry } from '../components/useEntry';
+import { failureText } from '../../logic/presenter/Outcome';
 import { dashboardRow, tableWidth, type DatedCell } from './dashboardTable';
 import type { HistorialClinicoCode } from './HistorialClinicoCode';
 
@@ -25,7 +26,8 @@ function Dated(props: { cell: DatedCell }) {
 
 /**
  * The health-measurement programme's comparison table. It reads once, when the page first
- * shows it; a failure shows the dashboard's own text in red.
+ * shows it; a failure shows the dashboard's own text in red (the connection's when the host
+ * was not reached).
  */
 export function DashboardSm(props: { code: HistorialClinicoCode; session: UserSignOn }) {
   const { code } = props;
@@ -43,7 +45,7 @@ export function DashboardSm(props: { code: HistorialClinicoCode; session: UserSi
     } catch (error) {
       if (!live()) return;
       await code.onReadFailure(error, () => {
-        setErrorMessage(error instanceof Error ? error.message : code.errorDashboard);
+        setErrorMessage(failureText(error, code.errorDashboard));
       });
     }
     if (live()) setLoading(false);

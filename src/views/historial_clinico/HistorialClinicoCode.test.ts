@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Disease, IndiceMasaCorporal } from '../../logic/dal/models/clinical';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
+import { TransportFailure } from '../../logic/provider/failures';
 import { openStore } from '../../platform';
 import { providerRig } from '../../testing/providerTesting';
 import { codeContext } from '../../testing/codeContext';
@@ -220,6 +221,13 @@ describe("the cards' reads", () => {
     expect(await code.getDashBoard(7)).toEqual([]);
     await expect(code.getDashBoard(7)).rejects.toThrow('Error en el servicio de Dashboard');
     await expect(code.getDashBoard(7)).rejects.toThrow('Error en el servicio de Dashboard');
+  });
+
+  it('a health-measurement host out of reach stays a lost connection for the cards to name', async () => {
+    rig.server.answer({ drop: true }, { drop: true });
+    const code = makeCode();
+    await expect(code.getDashBoard(7)).rejects.toBeInstanceOf(TransportFailure);
+    await expect(code.getUsuarioSerologia(7)).rejects.toBeInstanceOf(TransportFailure);
   });
 
   it('serology passes its failure on', async () => {

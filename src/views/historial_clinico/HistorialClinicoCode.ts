@@ -12,6 +12,7 @@ import type { UserInformacion } from '../../logic/dal/models/user';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { UsuarioVacuna } from '../../logic/dal/models/vacunacion';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
+import { isTransportFailure } from '../../logic/provider/failures';
 import { formSpec, textField } from '../components/form/formState';
 import { antecedentesBody, checkWeeks } from './antecedentes/antecedentesForm';
 
@@ -109,11 +110,15 @@ export class HistorialClinicoCode extends ViewCode {
     };
   }
 
-  /** The programme's comparison table; any failure reads as the dashboard's own text. */
+  /**
+   * The programme's comparison table; a failed answer reads as the dashboard's own text, a
+   * host not reached stays a transport failure (the card names the connection).
+   */
   async getDashBoard(userId: number): Promise<Dashboard[]> {
     try {
       return await this.provider.getDashboard(userId);
-    } catch {
+    } catch (error) {
+      if (isTransportFailure(error)) throw error;
       throw new Error(this.errorDashboard);
     }
   }

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
-import { DEFAULT_ERROR } from '../../logic/provider/failures';
+import { failureText } from '../../logic/presenter/Outcome';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { useEntry } from '../components/useEntry';
 import { DashboardSm } from './DashboardSm';
@@ -37,7 +37,8 @@ function EditCard(props: { title: string; label: string; onEdit: () => void; nam
 export function HistorialClinicoSm(props: { code: HistorialClinicoCode }) {
   const { code } = props;
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  // The failed chain's text, shown with its retry; null while nothing failed.
+  const [failed, setFailed] = useState<string | null>(null);
   const [session, setSession] = useState<UserSignOn | null>(null);
   const [data, setData] = useState<HistorialClinicoData | null>(null);
   const [indiceMasaCorporal, setIndiceMasaCorporal] = useState('-');
@@ -54,14 +55,14 @@ export function HistorialClinicoSm(props: { code: HistorialClinicoCode }) {
       setSession(signOn);
       setData(read);
       setIndiceMasaCorporal(read.indiceMasaCorporal);
-      setFailed(false);
+      setFailed(null);
       setLoading(false);
     } catch (error) {
       if (!live.current()) return;
       await code.onReadFailure(error, () => {
-        if (reload) void code.context.messenger.showError(DEFAULT_ERROR);
+        if (reload) void code.context.messenger.showError(failureText(error));
         else {
-          setFailed(true);
+          setFailed(failureText(error));
           setLoading(false);
         }
       });
@@ -74,7 +75,7 @@ export function HistorialClinicoSm(props: { code: HistorialClinicoCode }) {
   });
 
   const retry = () => {
-    setFailed(false);
+    setFailed(null);
     setLoading(true);
     void readData(false);
   };
@@ -94,11 +95,11 @@ export function HistorialClinicoSm(props: { code: HistorialClinicoCode }) {
       <h2 className="hc-band__title">{code.labelTitulo1}</h2>
     </div>
   );
-  if (failed || !data || !session) {
+  if (failed !== null || !data || !session) {
     return (
       <div className="hc-page" data-page="historial-clinico">
         {band}
-        <ReadFailed onRetry={retry} />
+        <ReadFailed text={failed ?? undefined} onRetry={retry} />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import { forwardRef, useState } from 'react';
 import type { PruebaRealizadaUsuario, Serologia } from '../../logic/dal/models/clinical';
-import { DEFAULT_ERROR } from '../../logic/provider/failures';
+import { failureText, generalFailureText } from '../../logic/presenter/Outcome';
 import { useBuildContext } from '../main/useBuildContext';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { serologyLines, testLines } from './cardLines';
@@ -18,19 +18,21 @@ export const PruebaRealizadaCard = forwardRef<
   const [loading, setLoading] = useState(true);
   const [pruebas, setPruebas] = useState<PruebaRealizadaUsuario[]>([]);
   const [serologias, setSerologias] = useState<Serologia[]>([]);
-  const [serologyError, setSerologyError] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // The serology's failure text (its own, or the connection's); null while it did not fail.
+  const [serologyError, setSerologyError] = useState<string | null>(null);
+  // The failed read's text; null while nothing failed.
+  const [failed, setFailed] = useState<string | null>(null);
   useCardRead(code, ref, async (live) => {
     try {
       const list = await code.getUsuarioPruebasRealizadas(props.token, props.userId);
       if (!live()) return;
       setPruebas(list);
-      setFailed(false);
+      setFailed(null);
       setLoading(false);
     } catch (error) {
       if (!live()) return;
       // Without the tests no serology is read.
-      await code.onReadFailure(error, () => setFailed(true));
+      await code.onReadFailure(error, () => setFailed(failureText(error)));
       if (live()) setLoading(false);
       return;
     }
@@ -40,19 +42,21 @@ export const PruebaRealizadaCard = forwardRef<
     } catch (error) {
       if (!live()) return;
       // Once the serology failed, its error stays for the life of the card.
-      await code.onReadFailure(error, () => setSerologyError(true));
+      await code.onReadFailure(error, () =>
+        setSerologyError(generalFailureText(error, code.labelErrorSerologia)),
+      );
     }
   });
 
   const shown = pruebas.length > 0 || serologias.length > 0;
   let box;
   if (loading) box = <LoadingIndicator radius={30} />;
-  else if (failed) box = <span className="hc-error">{DEFAULT_ERROR}</span>;
+  else if (failed !== null) box = <span className="hc-error">{failed}</span>;
   else if (!shown) box = code.labelSinPruebas;
   return (
     <div className="hc-card" data-card="pruebas">
       {box !== undefined ? (
-        <div className="hc-box" role={failed ? 'alert' : undefined}>
+        <div className="hc-box" role={failed !== null ? 'alert' : undefined}>
           {box}
         </div>
       ) : (
@@ -62,9 +66,9 @@ export const PruebaRealizadaCard = forwardRef<
               <CardLines lines={testLines(language, prueba)} />
             </div>
           ))}
-          {serologyError ? (
+          {serologyError !== null ? (
             <p className="hc-serology-error" role="alert">
-              {code.labelErrorSerologia}
+              {serologyError}
             </p>
           ) : (
             serologias.map((serologia, index) => (

@@ -1,6 +1,6 @@
 import { forwardRef, useState } from 'react';
 import type { UsuarioVacuna } from '../../logic/dal/models/vacunacion';
-import { DEFAULT_ERROR } from '../../logic/provider/failures';
+import { failureText } from '../../logic/presenter/Outcome';
 import { useBuildContext } from '../main/useBuildContext';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { vaccinationLines } from './cardLines';
@@ -17,29 +17,30 @@ export const VacunacionSm = forwardRef<
   const { language } = useBuildContext();
   const [vacunas, setVacunas] = useState<UsuarioVacuna[]>([]);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  // The failed read's text; null while nothing failed.
+  const [failed, setFailed] = useState<string | null>(null);
 
   useCardRead(code, ref, async (live) => {
     try {
       const list = await code.getUsuarioVacunas(props.token, props.userId);
       if (!live()) return;
       setVacunas(list);
-      setFailed(false);
+      setFailed(null);
     } catch (error) {
       if (!live()) return;
-      await code.onReadFailure(error, () => setFailed(true));
+      await code.onReadFailure(error, () => setFailed(failureText(error)));
     }
     if (live()) setLoading(false);
   });
 
   let body;
   if (loading) body = <LoadingIndicator radius={30} />;
-  else if (failed) body = <span className="hc-error">{DEFAULT_ERROR}</span>;
+  else if (failed !== null) body = <span className="hc-error">{failed}</span>;
   else if (vacunas.length === 0) body = code.labelSinVacunas;
   return (
     <div className="hc-card" data-card="vacunacion">
       {body !== undefined ? (
-        <div className="hc-box" role={failed ? 'alert' : undefined}>
+        <div className="hc-box" role={failed !== null ? 'alert' : undefined}>
           {body}
         </div>
       ) : (

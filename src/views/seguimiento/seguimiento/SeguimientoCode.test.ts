@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserSymptom } from '../../../logic/dal/models/followup';
 import { UserSignOn } from '../../../logic/dal/models/UserSignOn';
+import { TransportFailure } from '../../../logic/provider/failures';
 import { freshServices, providerRig } from '../../../testing/providerTesting';
 import { openStore } from '../../../platform';
 import { codeContext } from '../../../testing/codeContext';
@@ -342,6 +343,15 @@ describe('step 2', () => {
     rig.server.on('GET', Q.last, last('Home office'));
     const { code } = makeCode();
     expect(await code.readReason(user, now)).toMatchObject({ reasons: null, chosen: null });
+  });
+
+  it('an unreachable reasons read gives no reasons and the lost connection for step 2 to name', async () => {
+    rig.server.on('GET', Q.reasons, { drop: true });
+    rig.server.on('GET', Q.last, last('Home office'));
+    const { code } = makeCode();
+    const entry = await code.readReason(user, now);
+    expect(entry).toMatchObject({ reasons: null, chosen: null });
+    expect(entry.failure).toBeInstanceOf(TransportFailure);
   });
 
   it('sends the reason by name with the date, and keeps the answer with its ISO date', async () => {

@@ -10,7 +10,7 @@ import {
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import type { Risk } from '../../../logic/dal/models/risk';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
-import { CONNECTION_ERROR, DEFAULT_ERROR } from '../../../logic/provider/failures';
+import { CONNECTION_ERROR } from '../../../logic/provider/failures';
 import { SESSION_ERROR } from '../../../logic/provider/ProfileCalls';
 import { Settings } from '../../../logic/settings/Settings';
 import { openStore, print } from '../../../platform';
@@ -71,8 +71,10 @@ export type Continue1 = { ok: true; sends: Promise<void> } | { ok: false; text: 
 
 /** What step 2 shows once its entry reads have answered. */
 export interface Paso2Entry {
-  /** Null when the reasons could not be read (the picker stays empty). */
+  /** Null when the reasons could not be read (step 2 then says why and offers a retry). */
   reasons: Reason[] | null;
+  /** Why the reasons could not be read, when they could not. */
+  failure?: unknown;
   /** The date sent: the last answer's when there is one, else now. */
   date: Date;
   /** The reason of the last answer, matched by exact name. */
@@ -343,14 +345,9 @@ export class SeguimientoCode extends ViewCode {
     await store.setString(Settings.SEGUIMIENTO_SYMPTOMS, JSON.stringify(report.toJson()));
   }
 
-  /** The isolation reasons; null when they cannot be read. */
-  async readResons(): Promise<Reason[] | null> {
-    try {
-      return await this.provider.getReasons();
-    } catch (error) {
-      print(`readResons: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    }
+  /** The isolation reasons; a failure is passed on. */
+  readResons(): Promise<Reason[]> {
+    return this.provider.getReasons();
   }
 
   /** The user's last isolation answer; a failed read counts as none. */
@@ -365,9 +362,17 @@ export class SeguimientoCode extends ViewCode {
 
   /** Step 2's entry: the reasons and the last answer, whose reason is preselected by name. */
   async readReason(user: UserSignOn, now: Date): Promise<Paso2Entry> {
-    const reasons = await this.readResons();
+    let reasons: Reason[] | null = null;
+    let failure: unknown;
+    try {
+      reasons = await this.readResons();
+    } catch (error) {
+      print(`readResons: ${error instanceof Error ? error.message : String(error)}`);
+      failure = error;
+    }
     const last = await this.getUserQuarantine(user.token ?? '', user.userId ?? 0);
-    return SeguimientoCode.paso2Entry(reasons, last, now);
+    const entry = SeguimientoCode.paso2Entry(reasons, last, now);
+    return reasons === null ? { ...entry, failure } : entry;
   }
 
   static paso2Entry(
@@ -469,10 +474,6 @@ export class SeguimientoCode extends ViewCode {
   }
   get labelCamposObligatorios() {
     return this.language.labelCamposObligatoriosGlobalSm;
-  }
-  /** A read that failed, as the client words it. */
-  get errorLectura() {
-    return DEFAULT_ERROR;
   }
   /** The catalogue could not be read: the backend is out of reach. */
   get errorSinConexion() {

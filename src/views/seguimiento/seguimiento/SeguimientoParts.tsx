@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { SubmitButton } from '../../components/form/SubmitButton';
+import { ReadFailed } from '../../components/ReadFailed';
 import type { SeguimientoCode } from './SeguimientoCode';
 
 /** The grey band over both steps: the registration step, the title and the follow-up id. */
@@ -70,7 +71,9 @@ export function SeguimientoStep(props: {
   noticeStrong: string;
   busy: boolean;
   onContinue: () => void;
-  children: ReactNode;
+  /** The step's read failed: its text and a retry in place of the controls and Continuar. */
+  failed?: { text: string; onRetry: () => void };
+  children?: ReactNode;
 }) {
   const { code } = props;
   const { isFlujoFam, isSignOn, showNumeroPaso } = code.flags;
@@ -97,14 +100,20 @@ export function SeguimientoStep(props: {
         )}
         {/* Not a form element: Enter in a field must not send the report. */}
         <div className="seguimiento__card">
-          {props.children}
-          <p className="seguimiento__required">{code.labelCamposObligatorios}</p>
-          <SubmitButton
-            busy={props.busy}
-            label={code.labelBotonContinuar}
-            busyLabel={code.labelEsperar}
-            onClick={props.onContinue}
-          />
+          {props.failed ? (
+            <ReadFailed text={props.failed.text} onRetry={props.failed.onRetry} />
+          ) : (
+            <>
+              {props.children}
+              <p className="seguimiento__required">{code.labelCamposObligatorios}</p>
+              <SubmitButton
+                busy={props.busy}
+                label={code.labelBotonContinuar}
+                busyLabel={code.labelEsperar}
+                onClick={props.onContinue}
+              />
+            </>
+          )}
         </div>
       </div>
     </IonContent>

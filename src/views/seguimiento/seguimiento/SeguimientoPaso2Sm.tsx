@@ -8,6 +8,7 @@ import { CustomPickerItem } from '../../components/CustomPickerItem';
 import { useGuardedAction } from '../../components/form/useGuardedAction';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useEntry } from '../../components/useEntry';
+import { failureText } from '../../../logic/presenter/Outcome';
 import type { SeguimientoCode } from './SeguimientoCode';
 import { SeguimientoStep } from './SeguimientoParts';
 
@@ -27,15 +28,36 @@ export function SeguimientoPaso2Sm(props: SeguimientoPaso2SmProps) {
   const [leaving, setLeaving] = useState(false);
   const picker = useRef<CustomLargePickerState>(null);
 
-  useEntry(code, async (live) => {
+  // The reasons' read failed: its text (the connection's when the backend was not reached).
+  const [failed, setFailed] = useState<string | null>(null);
+  const live = useRef<() => boolean>(() => false);
+
+  const read = async () => {
     const entry = await code.readReason(user, new Date());
-    if (!live()) return;
-    if (entry.reasons === null) void code.context.messenger.showError(code.errorLectura);
-    setReasons(entry.reasons ?? []);
+    if (!live.current()) return;
+    if (entry.reasons === null) {
+      await code.onReadFailure(entry.failure, () => {
+        if (!live.current()) return;
+        setFailed(failureText(entry.failure));
+        setLoading(false);
+      });
+      return;
+    }
+    setReasons(entry.reasons);
     setDate(entry.date);
     if (entry.chosen) setChosen({ id: entry.chosen.id, name: entry.chosen.name ?? '' });
+    setFailed(null);
     setLoading(false);
+  };
+  useEntry(code, (isLive) => {
+    live.current = isLive;
+    return read();
   });
+  const retry = () => {
+    setFailed(null);
+    setLoading(true);
+    void read();
+  };
 
   const items = useMemo(() => CustomPickerItem.convertList(reasons, 'id', 'name'), [reasons]);
 
@@ -70,6 +92,7 @@ export function SeguimientoPaso2Sm(props: SeguimientoPaso2SmProps) {
       noticeStrong={code.labelAviso3}
       busy={submit.busy || leaving}
       onContinue={submit.run}
+      failed={failed === null ? undefined : { text: failed, onRetry: retry }}
     >
       {chosen === null && <p className="seguimiento__label">{code.labelAislamiento}</p>}
       <div className="seguimiento__field">

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { DEFAULT_ERROR } from '../../../logic/provider/failures';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { compactPreset, STEP_ICONS } from '../stepper_indicator/stepProgress';
 import { StepProgressView } from '../stepper_indicator/StepProgressView';
@@ -11,7 +10,7 @@ export function CargaPendiente(props: { estado: EstadoCarga<unknown>; onRetry: (
   if (props.estado.kind === 'failed') {
     return (
       <div className="flujo flujo-failed" role="alert">
-        <p className="flujo-failed__text">{DEFAULT_ERROR}</p>
+        <p className="flujo-failed__text">{props.estado.text}</p>
         <FlujoButton label="Intentar nuevamente" onClick={props.onRetry} />
       </div>
     );

@@ -2,7 +2,7 @@ import { ViewCode } from '../../../abstracts/ViewCode';
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
 import type { Page } from '../../../logic/presenter/Navigator';
-import type { Outcome } from '../../../logic/presenter/Outcome';
+import { generalFailureText, type Outcome } from '../../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../../logic/provider/failures';
 import type { VaccinationResult } from '../../../logic/provider/vaccinationResult';
 import type { BrandPair } from '../../../logic/services/BrandState';
@@ -96,9 +96,12 @@ export abstract class FlujoVacunaCode extends ViewCode {
     if (this.alive()) await this.context.navigator.replace(next);
   }
 
-  /** A call that failed: it goes to the crash reporter and the user reads the app's own text. */
+  /**
+   * A call that failed: it goes to the crash reporter and the user reads the app's own text
+   * (the connection's when the backend was not reached).
+   */
   protected fallo(error: unknown): Outcome {
     this.context.platform.crash.recordError(error);
-    return this.refused(DEFAULT_ERROR);
+    return this.refused(generalFailureText(error));
   }
 }

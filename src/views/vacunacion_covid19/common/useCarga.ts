@@ -2,14 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '../../../logic/presenter/Outcome';
 import type { Cargado, FlujoVacunaCode } from './FlujoVacunaCode';
 
-export type EstadoCarga<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; data: T };
+export type EstadoCarga<T> =
+  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'shown'; data: T };
 
 /**
  * A step's loading sequence: run on entry and again on `reload`. Until it ends or calls
- * `show` the loading indicator stands in place of the page; a failed read goes through the one failure route
- * ("440" ends the session, "502" the unavailable-service screen) and otherwise shows the
- * failure with a retry, so the indicator never stays for good. A read that fails once the run
- * has shown the page keeps what is shown and says so in a red snack bar.
+ * `show` the loading indicator stands in place of the page; a failed read goes through the
+ * one failure route ("440" ends the session, "502" the unavailable-service screen) and
+ * otherwise shows the failure's text (the connection's, when the backend was not reached)
+ * with a retry, so the indicator never stays for good. A read that fails once the run has
+ * shown the page keeps what is shown and says so in a red snack bar.
  */
 export function useCarga<C extends FlujoVacunaCode, T>(
   code: C,
@@ -40,8 +42,9 @@ export function useCarga<C extends FlujoVacunaCode, T>(
         c.context.platform.crash.recordError(error);
         await c.onReadFailure(error, () => {
           if (!live()) return;
-          if (shown) void c.context.messenger.showError(failureText(error));
-          else setEstado({ kind: 'failed' });
+          const text = failureText(error);
+          if (shown) void c.context.messenger.showError(text);
+          else setEstado({ kind: 'failed', text });
         });
       },
     );

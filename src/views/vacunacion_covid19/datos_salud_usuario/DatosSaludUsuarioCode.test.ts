@@ -104,6 +104,20 @@ describe('the entry screen', () => {
     expect((await openStore()).containsKey('atalis_nss')).toBe(false);
   });
 
+  it('a save that cannot reach the backend names the connection and stores nothing', async () => {
+    signedIn(rig);
+    rig.server.answer({ drop: true });
+    const { code, record } = make();
+    await code.submit({ numero: '12345678901', codigo: '' });
+    expect(record.snacks).toEqual([
+      {
+        kind: 'error',
+        text: 'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+      },
+    ]);
+    expect((await openStore()).containsKey('atalis_nss')).toBe(false);
+  });
+
   it.each([
     ['with an "error" text', { status: 404, body: { error: 'Sin registro' } }],
     ['without a body', { status: 404 }],
