@@ -40,11 +40,12 @@ export abstract class ViewCode {
   }
 
   /**
-   * Routes a failed read: "440" ends the session, "502" opens the unavailable-service screen,
-   * anything else goes as `rule` says (see `ReadRules`). Completes once routed.
+   * Routes a failed read: "440" ends the session (through `endSession` below), "502" opens
+   * the unavailable-service screen, anything else goes as `rule` says (see `ReadRules`).
+   * Completes once routed.
    */
   onReadFailure(error: unknown, rule: ReadRule): Promise<void> {
-    return onReadFailure(this.context, error, rule);
+    return onReadFailure(this.context, error, rule, () => this.endSession());
   }
 
   /** Ends the session: store, brand, contact tracing, caches, and the login screen alone. */

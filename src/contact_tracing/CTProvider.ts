@@ -1,3 +1,4 @@
+import { errorText } from '../logic/provider/failures';
 import { buildConfig } from '../logic/settings/buildConfig';
 import { withServicePort } from '../logic/settings/hostPort';
 import { logBody, maskSecrets } from '../logic/tools/logMask';
@@ -184,7 +185,7 @@ export class CTProvider {
       }
       return { status: response.status, text, reply };
     } catch (error) {
-      this.log(maskSecrets(error instanceof Error ? error.message : String(error)));
+      this.log(maskSecrets(errorText(error)));
       return { status: 0, text: '', reply: null };
     }
   }

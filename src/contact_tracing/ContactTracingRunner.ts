@@ -2,6 +2,7 @@ import type {
   BeaconTracing,
   Clock,
 } from '../logic/services/contact_tracing_bluetooth/BeaconTracing';
+import { errorText } from '../logic/provider/failures';
 import { TracingRun, type TracingIdentity } from '../logic/services/ContactTracing';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { ForegroundService, LocalNotifier, LocationService } from '../platform/location';
@@ -111,7 +112,7 @@ export class ContactTracingRunner {
       await beacons.iniciarScanerContactos(userId);
       if (generation !== this.generation) return beacons.stop();
     } catch (error) {
-      this.deps.log(`beacons: ${error instanceof Error ? error.message : String(error)}`);
+      this.deps.log(`beacons: ${errorText(error)}`);
     }
   }
 

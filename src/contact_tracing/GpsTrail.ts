@@ -1,3 +1,4 @@
+import { errorText } from '../logic/provider/failures';
 import type { Clock } from '../logic/services/contact_tracing_bluetooth/BeaconTracing';
 import type { LocationService, PositionUpdate } from '../platform/location';
 import type { SqlDatabase } from '../platform/sqlite';
@@ -122,7 +123,7 @@ export class GpsTrail {
   }
 
   private fault(error: unknown): void {
-    this.deps.log(`trail: ${error instanceof Error ? error.message : String(error)}`);
+    this.deps.log(`trail: ${errorText(error)}`);
   }
 
   /** One upload pass; status writes and the deletion are issued in order without waiting. */

@@ -46,8 +46,3 @@ export function failureText(error: unknown, fallback: string = DEFAULT_ERROR): s
 export function generalFailureText(error: unknown, fallback: string = DEFAULT_ERROR): string {
   return isTransportFailure(error) ? CONNECTION_ERROR : fallback;
 }
-
-/** The kind of a failure for log lines that must not quote it ("TypeError", "SyntaxError"). */
-export function failureKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}

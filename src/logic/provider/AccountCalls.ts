@@ -12,7 +12,8 @@ import {
 import { Parentesco } from '../dal/models/clinical';
 import { CacheKey } from './cacheKeys';
 import { api, endpoint, endpoints, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN } from './Endpoint';
-import { DEFAULT_ERROR, fail, firstRejectedField } from './failures';
+import { firstRejectedField } from './answerMessage';
+import { DEFAULT_ERROR, fail } from './failures';
 import { asList, asMap, listAt, textAt } from './json';
 import { path } from './path';
 import { mapList, ProviderCore } from './ProviderCore';

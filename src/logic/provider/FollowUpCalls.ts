@@ -15,10 +15,16 @@ import { RiskResult } from '../tools/RiskResult';
 import type { Answer } from './Answer';
 import { CacheKey } from './cacheKeys';
 import { api, endpoints, NO_TOKEN, OK_200, OK_200_202, PD, PLAIN, TOKEN } from './Endpoint';
-import { fail } from './failures';
+import {
+  errorText,
+  EXPIRED_SESSION,
+  EXPIRED_SESSION_STATUS,
+  fail,
+  UNAVAILABLE,
+  UNAVAILABLE_STATUS,
+} from './failures';
 import { asMap, listAt } from './json';
 import { path, rethrowMissingSession, user } from './path';
-import { SESSION_ERROR, UNAVAILABLE } from './ProfileCalls';
 import { ProviderCore } from './ProviderCore';
 import { convertList } from '../../logic/tools/convertList';
 
@@ -84,13 +90,12 @@ export class FollowUpCalls extends ProviderCore {
       answer = await this.request(E.getUserSymptoms.at(userId), { token });
     } catch (error) {
       rethrowMissingSession(error);
-      const message = error instanceof Error ? error.message : String(error);
-      this.crashLine('get', userId, '/symptoms: ', message, token);
+      this.crashLine('get', userId, '/symptoms: ', errorText(error), token);
       return null;
     }
     if (!answer.ok) {
       this.crashLine('get', userId, '/symptoms: ', answer.detail, token);
-      if (answer.status === 404 || answer.status === 440) fail(SESSION_ERROR);
+      if (answer.status === 404 || answer.status === EXPIRED_SESSION_STATUS) fail(EXPIRED_SESSION);
       return null;
     }
     const data = dataOf(answer.json());
@@ -126,9 +131,9 @@ export class FollowUpCalls extends ProviderCore {
     if (answer.ok) return Risk.fromJson(dataOf(answer.json()));
     this.crashLine('get', userId, '/risk: ', answer.detail, token);
     if (answer.status === 404) return null;
-    if (answer.status === 440 || answer.status === 502) {
+    if (answer.status === EXPIRED_SESSION_STATUS || answer.status === UNAVAILABLE_STATUS) {
       print('ERROR SATURACION');
-      return fail(answer.status === 440 ? SESSION_ERROR : UNAVAILABLE);
+      return fail(answer.status === EXPIRED_SESSION_STATUS ? EXPIRED_SESSION : UNAVAILABLE);
     }
     print(String(answer.status));
     print(answer.logText);

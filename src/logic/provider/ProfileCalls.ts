@@ -5,6 +5,7 @@ import { CentroTrabajoRespose, Estado, LugarTrabajo, SitioTrabajo } from '../dal
 import { UserInformacion } from '../dal/models/user';
 import { CacheKey } from './cacheKeys';
 import type { Answer } from './Answer';
+import { firstRejectedField } from './answerMessage';
 import {
   api,
   endpoints,
@@ -16,7 +17,15 @@ import {
   TOKEN,
   type Target,
 } from './Endpoint';
-import { fail, firstRejectedField, READ_ERROR } from './failures';
+import {
+  errorText,
+  EXPIRED_SESSION,
+  EXPIRED_SESSION_STATUS,
+  fail,
+  READ_ERROR,
+  UNAVAILABLE,
+  UNAVAILABLE_STATUS,
+} from './failures';
 import { asList, asMap, listAt } from './json';
 import { path, rethrowMissingSession, user } from './path';
 import { ProviderCore } from './ProviderCore';
@@ -43,11 +52,6 @@ const E = endpoints({
 /** How many times the membership read is sent when its answer lacks its data. */
 const MEMBERSHIP_READS = 3;
 const BAD_COMPANY_TOKEN = '¡Token de compañia inválido!';
-
-/** The code texts of the profile and membership reads, which the main screen tells apart. */
-export const SESSION_ERROR = '440';
-export const UNAVAILABLE = '502';
-export { READ_ERROR };
 
 /** The signed-in user's profile, company membership, work site and their catalogues. */
 export class ProfileCalls extends ProviderCore {
@@ -250,16 +254,16 @@ export class ProfileCalls extends ProviderCore {
       answer = await this.request(target, { token });
     } catch (error) {
       rethrowMissingSession(error);
-      print(error instanceof Error ? error.message : String(error));
+      print(errorText(error));
       throw error;
     }
     if (answer.ok) return answer;
     this.crashLine('get', userId, resource, answer.detail, token);
-    if (answer.status === 440) {
+    if (answer.status === EXPIRED_SESSION_STATUS) {
       print('ERROR EN SESION');
-      return fail(SESSION_ERROR);
+      return fail(EXPIRED_SESSION);
     }
-    if (answer.status === 502) {
+    if (answer.status === UNAVAILABLE_STATUS) {
       print('ERROR SATURACION');
       return fail(UNAVAILABLE);
     }

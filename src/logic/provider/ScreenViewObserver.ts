@@ -1,5 +1,6 @@
 import { print } from '../../platform';
 import type { AnalyticsService } from '../../platform/types';
+import { errorText } from './failures';
 
 /**
  * Reports the page that becomes current to analytics, by its route name. The navigator calls
@@ -28,9 +29,7 @@ export class ScreenViewObserver {
     try {
       this.analytics().setCurrentScreen(name);
     } catch (error) {
-      print(
-        `analytics screen view failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      print(`analytics screen view failed: ${errorText(error)}`);
     }
   }
 }

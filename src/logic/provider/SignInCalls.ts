@@ -2,7 +2,7 @@ import { UserSignOn } from '../dal/models/UserSignOn';
 import { print } from '../../platform';
 import { CacheKey } from './cacheKeys';
 import { api, endpoints, NO_TOKEN, OK_200, OK_200_202, PLAIN, TOKEN } from './Endpoint';
-import { CONNECTION_ERROR, DEFAULT_ERROR, isTransportFailure } from './failures';
+import { CONNECTION_ERROR, DEFAULT_ERROR, errorText, isTransportFailure } from './failures';
 import { path, user } from './path';
 import { ProviderCore } from './ProviderCore';
 
@@ -29,7 +29,7 @@ export class SignInCalls extends ProviderCore {
     try {
       answer = await this.request(E.login.at(), { body: { email, password } });
     } catch (error) {
-      print(error instanceof Error ? error.message : String(error));
+      print(errorText(error));
       return UserSignOn.failed(isTransportFailure(error) ? CONNECTION_ERROR : DEFAULT_ERROR);
     }
     if (answer.ok) return UserSignOn.fromJson(answer.json());

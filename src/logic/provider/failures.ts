@@ -1,10 +1,34 @@
-import { asList, asMap } from './json';
-
 /** The user text of a failure that has no text of its own. */
 export const DEFAULT_ERROR = '¡Ocurrió un error!';
 
+/** The backend's status for an expired session, and the code text a read fails with then. */
+export const EXPIRED_SESSION_STATUS = 440;
+export const EXPIRED_SESSION = '440';
+
+/** The backend's status for an unavailable service, and the code text a read fails with then. */
+export const UNAVAILABLE_STATUS = 502;
+export const UNAVAILABLE = '502';
+
 /** The code text of a read that failed with a status the read does not tell apart. */
 export const READ_ERROR = 'error';
+
+/** The code texts a read fails with, which the session's routing tells apart. */
+export type FailureCode = typeof EXPIRED_SESSION | typeof UNAVAILABLE | typeof READ_ERROR;
+
+/** Whether `error` is the app's failure with the code text `code`. */
+export function isFailure(error: unknown, code: FailureCode): boolean {
+  return error instanceof Error && error.message === code;
+}
+
+/** The text of a failure for a log line: an `Error`'s message, anything else as a string. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The kind of a failure for log lines that must not quote it ("TypeError", "SyntaxError"). */
+export function failureKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
 
 /** The user text of every transport failure: the backend could not be reached. */
 export const CONNECTION_ERROR =
@@ -30,13 +54,4 @@ export function isTransportFailure(error: unknown): error is TransportFailure {
 /** Fails the operation with a text the screens show as it stands (a user text or a code text). */
 export function fail(message: string = DEFAULT_ERROR): never {
   throw new Error(message);
-}
-
-/** A failure answer's `{"error": [{"error": {field: message}}, ...]}`: the first field's message. */
-export function firstRejectedField(answer: unknown): string {
-  const first = asList(asMap(answer, 'the answer').error, '"error"')[0];
-  const fields = asMap(asMap(first, 'the first "error"').error, 'its "error"');
-  const message = Object.values(fields)[0];
-  if (typeof message !== 'string') throw new TypeError('the rejected field has no message text');
-  return message;
 }

@@ -4,12 +4,8 @@ import type { BuildContext } from '../presenter/BuildContext';
 import type { Page } from '../presenter/Navigator';
 import { needsSession } from '../presenter/Pages';
 import { failureText } from '../presenter/Outcome';
-import { isTransportFailure } from '../provider/failures';
+import { EXPIRED_SESSION, isFailure, isTransportFailure, UNAVAILABLE } from '../provider/failures';
 import type { Provider } from '../provider/Provider';
-
-/** The failure texts of the session and availability reads. */
-export const EXPIRED_SESSION = '440';
-export const UNAVAILABLE = '502';
 
 /** Empties the backend client's caches, in the order the logouts do it. */
 export function clearCaches(provider: Provider): void {
@@ -119,26 +115,26 @@ export const ReadRules = {
  * `rule` says. A transport failure (no answer came) never ends the session: a screen's own
  * rule takes it, and where the rule would end the session or open the unavailable-service
  * screen its text shows on a red snack bar instead. Completes once the routing is done; the
- * read then gives nothing.
+ * read then gives nothing. `end` ends the session (a screen's own ending, else `endSession`).
  */
 export async function onReadFailure(
   context: BuildContext,
   error: unknown,
   rule: ReadRule,
+  end: () => Promise<void> = () => endSession(context),
 ): Promise<void> {
   if (isTransportFailure(error)) {
     if (typeof rule === 'function') return rule(error);
     return void context.messenger.showError(failureText(error));
   }
-  const code = error instanceof Error ? error.message : null;
-  if (code === EXPIRED_SESSION) return endSession(context);
-  if (code === UNAVAILABLE || rule === 'unavailable') {
+  if (isFailure(error, EXPIRED_SESSION)) return end();
+  if (isFailure(error, UNAVAILABLE) || rule === 'unavailable') {
     const pair = {
       brandTool: context.app.brand.brandTool,
       changeBrand: context.app.brand.changeBrand,
     };
     return context.navigator.replace(await context.pages.errorNoDisponible(pair));
   }
-  if (rule === 'endSession') return endSession(context);
+  if (rule === 'endSession') return end();
   await rule(error);
 }

@@ -4,6 +4,7 @@ import { Device } from '@capacitor/device';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { errorText } from '../../logic/provider/failures';
 import { buildConfig } from '../../logic/settings/buildConfig';
 import { ConsoleLog } from '../browser/local';
 import { FetchDocumentFiles } from '../documents';
@@ -23,7 +24,7 @@ import type {
 /** Thin adapters over the Capacitor Firebase plugins, for the phone. */
 class NativeCrashReporter implements CrashReporter {
   recordError(error: unknown, stack?: string): void {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     void FirebaseCrashlytics.recordException({ message: stack ? `${message}\n${stack}` : message });
   }
 

@@ -1,9 +1,9 @@
 import { ViewCode } from '../../abstracts/ViewCode';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
-import { failureKind, type Outcome } from '../../logic/presenter/Outcome';
+import type { Outcome } from '../../logic/presenter/Outcome';
 import type { BrandPair } from '../../logic/services/BrandState';
-import { DEFAULT_ERROR } from '../../logic/provider/failures';
+import { DEFAULT_ERROR, failureKind } from '../../logic/provider/failures';
 import { checkForm, formSpec, textField } from '../components/form/formState';
 import { emailField } from '../components/form/emailRule';
 

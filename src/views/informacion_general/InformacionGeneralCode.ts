@@ -3,7 +3,7 @@ import { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { UserInformacion } from '../../logic/dal/models/user';
 import { SexofEnum, type SexoEnum } from '../../logic/enums/SexoEnum';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
-import { DEFAULT_ERROR } from '../../logic/provider/failures';
+import { DEFAULT_ERROR, EXPIRED_SESSION, fail } from '../../logic/provider/failures';
 import { checkForm, formSpec, textField } from '../components/form/formState';
 import { CURP_PATTERN, postalCodeError, requiredError } from '../registro/registroRules';
 
@@ -105,7 +105,7 @@ export class InformacionGeneralCode extends ViewCode {
 
   /** The profile from the backend (no cache); fails with the read's code text. */
   getUserInformation(session: UserSignOn): Promise<UserInformacion | null> {
-    if (session.token === null || session.userId === null) throw new Error('440');
+    if (session.token === null || session.userId === null) fail(EXPIRED_SESSION);
     return this.provider.getUserInformacion(session.token, session.userId);
   }
 

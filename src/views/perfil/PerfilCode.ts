@@ -8,7 +8,7 @@ import { SexoEnum } from '../../logic/enums/SexoEnum';
 import { failureText } from '../../logic/presenter/Outcome';
 import type { LugarTrabajoArgs } from '../../logic/presenter/registroArgs';
 import type { BrandPair } from '../../logic/services/BrandState';
-import { EXPIRED_SESSION } from '../../logic/services/session';
+import { EXPIRED_SESSION, isFailure } from '../../logic/provider/failures';
 
 /** Who the profile is drawn for: employees see their number, company card and work site. */
 export type PerfilKind = 'employee' | 'relative' | 'unknown';
@@ -57,8 +57,7 @@ export class PerfilCode extends ViewCode {
   }
 
   private async backgroundFailure(error: unknown, token: string): Promise<void> {
-    const expired = error instanceof Error && error.message === EXPIRED_SESSION;
-    if (expired && (await this.session()).token === token) {
+    if (isFailure(error, EXPIRED_SESSION) && (await this.session()).token === token) {
       return this.onReadFailure(error, () => undefined);
     }
     this.context.platform.crash.recordError(error);

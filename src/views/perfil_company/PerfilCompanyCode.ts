@@ -4,8 +4,6 @@ import type { UserCompany } from '../../logic/dal/models/membership';
 import type { UserInformacion } from '../../logic/dal/models/user';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
-import { DEFAULT_ERROR } from '../../logic/provider/failures';
-import { READ_ERROR } from '../../logic/provider/ProfileCalls';
 
 /** What the screen loaded: the user, for an employee the membership, and the two lists. */
 export interface PerfilCompanyData {
@@ -101,8 +99,7 @@ export class PerfilCompanyCode extends ViewCode {
    */
   loadFailed(error: unknown): Promise<void> {
     return this.onReadFailure(error, () => {
-      const text = failureText(error);
-      void this.context.messenger.showError(text === READ_ERROR ? DEFAULT_ERROR : text);
+      void this.context.messenger.showError(failureText(error));
     });
   }
 

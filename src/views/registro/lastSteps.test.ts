@@ -5,6 +5,7 @@ import { companyRecord, phoneError } from './companyRules';
 import { checkMeasures, measuresRecord, measureTexts } from './indiceMasaRules';
 import { IndiceMasaCorporal } from '../../logic/dal/models/clinical';
 import { registrationSequence } from './flujo/registroSequence';
+import { CONNECTION_ERROR, DEFAULT_ERROR, TransportFailure } from '../../logic/provider/failures';
 
 const t = {
   required: 'Campo obligatorio',
@@ -155,6 +156,20 @@ describe('the sequence that ends a registration', () => {
     expect(await outcome).toEqual(expected);
     // Every step runs, in order, whatever failed before it.
     expect(calls.slice(0, 3)).toEqual(['contacts', 'activate', 'form']);
+  });
+
+  // A failed write shows the app's own text, never the browser's or a parser's words.
+  it.each([
+    ['a lost connection', CONNECTION_ERROR, new TransportFailure('Failed to fetch')],
+    ['an unreadable answer', DEFAULT_ERROR, new SyntaxError('activate: respuesta no válida')],
+    ['a failed read', DEFAULT_ERROR, new Error('error')],
+  ])('%s in a write shows %j', async (_name, text, failure) => {
+    const outcome = await registrationSequence(
+      [() => Promise.reject(failure)],
+      () => Promise.resolve({ email: 'l@x.mx', password: 'clave1' }),
+      () => Promise.resolve(signed),
+    );
+    expect(outcome).toEqual({ valid: false, error: text });
   });
 
   it('signs in with the saved form after the writes', async () => {

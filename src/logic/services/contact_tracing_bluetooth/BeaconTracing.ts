@@ -7,6 +7,7 @@ import type {
   BeaconAdvertiser,
   BeaconScanner,
 } from '../../../platform/beacons';
+import { errorText } from '../../provider/failures';
 import { identityFault, setIdenties } from './beaconIdentity';
 import { EventStream } from './EventStream';
 
@@ -84,7 +85,7 @@ export class BeaconTracing {
   }
 
   private fault(error: unknown): void {
-    this.deps.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    this.deps.log(`Error: ${errorText(error)}`);
   }
 
   /** Starts advertising `id` unless the advertiser already runs (it keeps its settings). */

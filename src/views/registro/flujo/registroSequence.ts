@@ -1,4 +1,5 @@
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
+import { failureText } from '../../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../../logic/provider/failures';
 
 /** How a registration's last sequence ended: signed in as the new person, or why not. */
@@ -6,9 +7,6 @@ export type SequenceOutcome = { valid: true; user: UserSignOn } | { valid: false
 
 /** The sign-in message that counts as success. */
 export const LOGIN_OK = 'Login exitoso';
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : DEFAULT_ERROR;
 
 /**
  * The end of a registration: each write in order (contacts or work site, then activation),
@@ -26,7 +24,7 @@ export async function registrationSequence(
     try {
       await step();
     } catch (error) {
-      failure = messageOf(error);
+      failure = failureText(error);
     }
   }
   let user: UserSignOn | null = null;
@@ -35,7 +33,7 @@ export async function registrationSequence(
     if (form) user = await login(form.email, form.password);
     else failure = DEFAULT_ERROR;
   } catch (error) {
-    failure = messageOf(error);
+    failure = failureText(error);
   }
   if (failure !== null) return { valid: false, error: failure };
   if (user?.message === LOGIN_OK) return { valid: true, user };

@@ -10,13 +10,13 @@ import {
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import type { Risk } from '../../../logic/dal/models/risk';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
-import { CONNECTION_ERROR } from '../../../logic/provider/failures';
-import { SESSION_ERROR } from '../../../logic/provider/ProfileCalls';
+import { CONNECTION_ERROR, errorText } from '../../../logic/provider/failures';
 import { Settings } from '../../../logic/settings/Settings';
 import { openStore, print } from '../../../platform';
 import type { Outcome } from '../../../logic/presenter/Outcome';
 import { failureText, generalFailureText } from '../../../logic/presenter/Outcome';
 import { pairOf, type BrandPair } from '../../../logic/services/BrandState';
+import type { EndSessionOptions } from '../../../logic/services/session';
 import {
   BREATHING_ID,
   NO,
@@ -95,6 +95,11 @@ export class SeguimientoCode extends ViewCode {
     private readonly onSessionEnd?: () => Promise<void>,
   ) {
     super(context);
+  }
+
+  /** The session's one ending, or the test's own; a failed read's "440" ends it here too. */
+  override endSession(options?: EndSessionOptions): Promise<void> {
+    return this.onSessionEnd ? this.onSessionEnd() : super.endSession(options);
   }
 
   /** Back on step 1: a new main screen in place of the report. */
@@ -182,16 +187,19 @@ export class SeguimientoCode extends ViewCode {
     }
   }
 
-  /** The user's last report, or null; "440" ends the session. */
+  /**
+   * The user's last report, or null. A failed read goes the one failure route: "440" ends the
+   * session (SESSION_ENDED), any other failure reads as no last report.
+   */
   async getUserSymptoms(user: UserSignOn): Promise<UserSymptom | null | typeof SESSION_ENDED> {
     try {
       return await this.provider.getUserSymptoms(user.token ?? '', user.userId ?? 0);
     } catch (error) {
-      if (error instanceof Error && error.message === SESSION_ERROR) {
-        await (this.onSessionEnd ? this.onSessionEnd() : this.endSession());
-        return SESSION_ENDED;
-      }
-      return null;
+      let stays = false;
+      await this.onReadFailure(error, () => {
+        stays = true;
+      });
+      return stays ? null : SESSION_ENDED;
     }
   }
 
@@ -330,7 +338,7 @@ export class SeguimientoCode extends ViewCode {
       );
       await this.setRisk(risk);
     } catch (error) {
-      print(`calculaRiesgo: ${error instanceof Error ? error.message : String(error)}`);
+      print(`calculaRiesgo: ${errorText(error)}`);
       return { ok: false, text: generalFailureText(error) };
     }
     const report = SeguimientoCode.reportOf(answers);
@@ -355,7 +363,7 @@ export class SeguimientoCode extends ViewCode {
     try {
       return await this.provider.getUserQuarantine(token, userId);
     } catch (error) {
-      print(`getUserQuarantine: ${error instanceof Error ? error.message : String(error)}`);
+      print(`getUserQuarantine: ${errorText(error)}`);
       return null;
     }
   }
@@ -367,7 +375,7 @@ export class SeguimientoCode extends ViewCode {
     try {
       reasons = await this.readResons();
     } catch (error) {
-      print(`readResons: ${error instanceof Error ? error.message : String(error)}`);
+      print(`readResons: ${errorText(error)}`);
       failure = error;
     }
     const last = await this.getUserQuarantine(user.token ?? '', user.userId ?? 0);
@@ -405,7 +413,7 @@ export class SeguimientoCode extends ViewCode {
     void store.setString(Settings.SEGUIMIENTO_QUARANTINE, JSON.stringify(stored.toMemoryJson()));
     const report = new Quarantine(1, reasonName, date, 2);
     void this.onContinue2(report, user.token ?? '', userId).catch((error: unknown) => {
-      print(`onContinue2: ${error instanceof Error ? error.message : String(error)}`);
+      print(`onContinue2: ${errorText(error)}`);
     });
   }
 

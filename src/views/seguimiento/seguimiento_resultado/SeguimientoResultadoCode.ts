@@ -4,9 +4,13 @@ import type { Company } from '../../../logic/dal/models/company';
 import type { UserCompany } from '../../../logic/dal/models/membership';
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
-import { DEFAULT_ERROR } from '../../../logic/provider/failures';
+import {
+  DEFAULT_ERROR,
+  EXPIRED_SESSION,
+  isFailure,
+  UNAVAILABLE,
+} from '../../../logic/provider/failures';
 import { pairOf, type BrandPair } from '../../../logic/services/BrandState';
-import { EXPIRED_SESSION, UNAVAILABLE } from '../../../logic/services/session';
 import { Settings } from '../../../logic/settings/Settings';
 import { RiskResult } from '../../../logic/tools/RiskResult';
 import { openStore, print } from '../../../platform';
@@ -74,8 +78,8 @@ export class SeguimientoResultadoCode extends ViewCode {
     try {
       membership = await this.readCompany(user.userId ?? 0, user.token ?? '');
     } catch (error) {
-      const code = error instanceof Error ? error.message : '';
-      if (!this.isFamily && (code === EXPIRED_SESSION || code === UNAVAILABLE)) {
+      const routed = isFailure(error, EXPIRED_SESSION) || isFailure(error, UNAVAILABLE);
+      if (!this.isFamily && routed) {
         await this.onReadFailure(error, () => undefined);
         return { kind: 'routed' };
       }

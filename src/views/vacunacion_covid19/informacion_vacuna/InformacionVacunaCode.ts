@@ -1,5 +1,6 @@
 import { RecepcionVacunaReq } from '../../../logic/dal/models/consentimiento';
 import type { Outcome } from '../../../logic/presenter/Outcome';
+import { failureKind } from '../../../logic/provider/failures';
 import { isNotWritten } from '../../../logic/provider/vaccinationResult';
 import { print } from '../../../platform';
 import { FlujoVacunaCode, type Sesion } from '../common/FlujoVacunaCode';
@@ -92,7 +93,7 @@ export class InformacionVacunaCode extends FlujoVacunaCode {
       return status === 200;
     } catch (error) {
       // The address is the backend's; only the kind of failure is written.
-      print(`Descarga: ${error instanceof Error ? error.name : 'error'}`);
+      print(`Descarga: ${failureKind(error)}`);
       return false;
     }
   }
