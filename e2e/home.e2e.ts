@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seed } from '../standin/data';
+import { VERSION_NEWS } from '../standin/routes/principalData';
 import {
   checkA11y,
   expect,
@@ -328,6 +329,39 @@ test.describe('home page', () => {
       await expect(dialog, `visit ${round}`).toHaveCount(0);
     }
     expect(await standin.requests({ path: AGREEMENT })).toHaveLength(1);
+  });
+
+  test('a news item naming no known screen opens a new main screen above; its back arrow returns', async ({
+    page,
+    standin,
+  }, info) => {
+    await agreedVersion(standin, '6.16', 3);
+    const change = { cambio: 'Descubre lo nuevo', url: '', activity: 'Otra', tipo: '1,2' };
+    const news = { ...VERSION_NEWS, cambios: [change] };
+    await standin.override(
+      'GET',
+      NEWS,
+      { status: 200, percentEncoded: true, body: { version_atalis: [news] } },
+      2,
+    );
+    await openHome(page);
+    const dialog = page.locator('[data-dialog="news"]').first();
+    await expect(dialog).toBeVisible();
+    const screens = page.locator('[data-screen="principal"]');
+    await expect(screens.first().getByRole('button', { name: 'Regresar' })).toBeHidden();
+    await dialog.getByRole('button', { name: 'Ir: Descubre lo nuevo' }).click();
+    await expect(screens).toHaveCount(2);
+    const top = screens.last();
+    await expect(top.locator('.principal-home__hello')).toHaveText('¡Hola Ana López!');
+    // Its own start offers the news again, over the whole screen: closed, the way back shows.
+    await top.locator('[data-dialog="news"]').getByRole('button', { name: 'Cerrar' }).click();
+    await expect(top.getByRole('button', { name: 'Regresar' })).toBeVisible();
+    await settled(page);
+    await shot(page, 'home-over-another', info.project.name);
+    await checkA11y(page);
+    await top.getByRole('button', { name: 'Regresar' }).click();
+    await expect(screens).toHaveCount(1);
+    await expect(screens.first().locator('[data-dialog="news"]')).toBeVisible();
   });
 
   test('the poll dialog does not close on a tap outside; "Iniciar" opens the poll', async ({

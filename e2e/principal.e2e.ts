@@ -67,6 +67,33 @@ test.describe('main screen', () => {
     await expect(selected(page)).toHaveText('Ana López');
   });
 
+  test("the home page is drawn from the app's own elements: bar, content, cards and bottom bar", async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await signIn(page);
+    await expect(page.getByText('¡Hola Ana López!')).toBeVisible();
+    await expect(principal(page).locator('.custom-card-menu__title')).toHaveText([
+      'Registro diario de síntomas',
+      'Mi perfil clínico',
+      'Herramientas',
+      'Registra un familiar',
+      'Vacunación contra COVID-19',
+    ]);
+    const toolkit =
+      'ion-header, ion-toolbar, ion-content, ion-footer, ion-card, ion-item, ion-icon';
+    await expect(principal(page).locator(toolkit)).toHaveCount(0);
+    // The only page of the stack offers no way back.
+    await expect(principal(page).getByRole('button', { name: 'Regresar' })).toBeHidden();
+    // A card opens its page from the plain card; the other pages keep the toolkit's content.
+    await principal(page).getByRole('button', { name: 'Mi perfil clínico' }).click();
+    await expect(principal(page).locator('[data-page="historial-clinico"]')).toBeVisible();
+    await expect(principal(page).locator('ion-content')).toHaveCount(1);
+    await entry(page, 0).click();
+    await expect(principal(page).locator('[data-page="home"]')).toBeVisible();
+    await expect(principal(page).locator(toolkit)).toHaveCount(0);
+  });
+
   test('a 440 on the risk read lands on the login with an empty store', async ({
     page,
     standin,

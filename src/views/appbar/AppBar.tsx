@@ -1,11 +1,9 @@
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { openStore } from '../../platform';
+import { useContext, type ReactNode } from 'react';
 import { NavigatorContext } from '../main/useBuildContext';
-import { Settings } from '../../logic/settings/Settings';
-import { isSecureAddress } from '../../logic/settings/webAddresses';
 import { Logo, PRODUCT_LOGO } from './PlainAppBar';
+import { useCompanyLogo } from './PlainAppBarBrand';
 import './AppBar.css';
 
 export { PRODUCT_LOGO };
@@ -43,32 +41,8 @@ export function AppBarAtalis(props: AppBarProps) {
   return <AppBarFrame {...props} title={<Logo src={PRODUCT_LOGO} />} />;
 }
 
-/**
- * The company's logo once its stored address has been read, else the product logo. Only an
- * https address is shown (http too under the development setting); anything else, or a logo
- * that does not load, shows the product logo. `logoRead` changes when the address was stored
- * anew, so that the bar reads it again.
- */
+/** The company's logo (see useCompanyLogo), else the product logo. */
 export function AppBarBrand(props: AppBarProps & { logoRead?: number }) {
-  const [address, setAddress] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
   const { logoRead, ...bar } = props;
-  useEffect(() => {
-    let live = true;
-    openStore()
-      .then((store) => {
-        if (live) setAddress(store.getString(Settings.urlImageCompany));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [logoRead]);
-  const shown = address !== null && address !== failed && isSecureAddress(address);
-  const title = shown ? (
-    <Logo src={address} onError={() => setFailed(address)} />
-  ) : (
-    <Logo src={PRODUCT_LOGO} />
-  );
-  return <AppBarFrame {...bar} title={title} />;
+  return <AppBarFrame {...bar} title={useCompanyLogo(logoRead)} />;
 }

@@ -6,13 +6,14 @@ export const PRODUCT_LOGO = 'assets/images/logo_atalis.png';
 
 /**
  * The app bar of the first screens as the app's own elements: the white 80-high bar with the
- * centred title, painted as the toolkit's bar (AppBarFrame) is, without a back control.
+ * centred title, painted as the toolkit's bar (AppBarFrame) is; `start` stands at its start.
  */
-export function PlainAppBar(props: { title: ReactNode }) {
+export function PlainAppBar(props: { title: ReactNode; start?: ReactNode }) {
   return (
     <header className="plain-header app-bar" role="banner">
       <div className="plain-toolbar app-bar__toolbar">
         <div className="plain-toolbar__background" />
+        {props.start}
         <div className="app-bar__title">{props.title}</div>
       </div>
     </header>

@@ -27,7 +27,9 @@ export function snackAnchor(): HTMLElement | undefined {
   const page = pageInView();
   if (!page) return undefined;
   const top = (element: HTMLElement) => element.getBoundingClientRect().top;
-  const footers = [...page.querySelectorAll<HTMLElement>('ion-footer')].filter(shown);
+  const footers = [...page.querySelectorAll<HTMLElement>('ion-footer, .plain-footer')].filter(
+    shown,
+  );
   if (footers.length > 0) return footers.reduce((a, b) => (top(b) < top(a) ? b : a));
   const zone = window.innerHeight - SNACK_ZONE_PX;
   const covered = [...page.querySelectorAll<HTMLElement>('.submit-button')].filter((button) => {

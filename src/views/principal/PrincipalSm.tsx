@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
 import { pairOf } from '../../logic/services/BrandState';
-import { CustomCardMenu } from '../components/CustomCardMenu';
+import { PlainCardMenu } from '../components/PlainCardMenu';
 import { useEntry } from '../components/useEntry';
 import { useBuildContext } from '../main/useBuildContext';
 import {
@@ -179,7 +179,7 @@ export function PrincipalSm(props: PrincipalSmProps) {
       <div className="principal-home__cards">
         {homeCards(state).map((card) => {
           const { icon, title, colour, tap } = cards[card];
-          return <CustomCardMenu key={card} icon={icon} title={title} color={colour} onTap={tap} />;
+          return <PlainCardMenu key={card} icon={icon} title={title} color={colour} onTap={tap} />;
         })}
       </div>
       <HomeDialogs dialogs={dialogs} />

@@ -1,10 +1,12 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { home, informationCircle, list, person } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import type { PrincipalArgs } from '../../logic/presenter/Pages';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
-import { AppBarBrand } from '../appbar/AppBar';
+import { PlainAppBarBrand } from '../appbar/PlainAppBarBrand';
+import { PlainContent } from '../components/PlainPage';
+import { PlainIcon } from '../components/PlainIcon';
 import { afterFirstPaintWhenIdle } from '../main/afterPaint';
 import { useBuildContext } from '../main/useBuildContext';
 import { healthInformationAddress } from '../../logic/settings/webAddresses';
@@ -175,13 +177,21 @@ export function PrincipalView(props: PrincipalArgs) {
     homeDrawn: startTracing,
   };
 
+  // The home page is drawn from the app's own elements (bar, content, cards, bottom bar), so
+  // that its first frame waits for none of the toolkit's components; the other pages keep the
+  // toolkit's content, which their lists, pull-to-refresh and web view use.
+  const page = <CurrentPage index={pageIndex} shell={shell} />;
   return (
     <IonPage data-screen="principal">
-      <AppBarBrand logoRead={logoRead} showBack={false} />
-      <IonContent className="principal-content" scrollY={pageIndex !== PAGE.info}>
-        <CurrentPage index={pageIndex} shell={shell} />
-      </IonContent>
-      <IonFooter className="principal-bar">
+      <PlainAppBarBrand logoRead={logoRead} back={() => void context.navigator.pop()} />
+      {pageIndex === PAGE.home ? (
+        <PlainContent className="principal-content">{page}</PlainContent>
+      ) : (
+        <IonContent className="principal-content" scrollY={pageIndex !== PAGE.info}>
+          {page}
+        </IonContent>
+      )}
+      <footer className="plain-footer principal-bar">
         <nav className="principal-bar__entries" aria-label="Secciones">
           {ENTRIES.map((entry, index) => {
             const label = entry.label ?? profileLabel;
@@ -195,13 +205,13 @@ export function PrincipalView(props: PrincipalArgs) {
                 data-entry={index}
                 onClick={() => setTab(index)}
               >
-                <IonIcon icon={entry.icon} aria-hidden="true" className="principal-bar__icon" />
+                <PlainIcon icon={entry.icon} className="principal-bar__icon" />
                 <span className="principal-bar__label">{label}</span>
               </button>
             );
           })}
         </nav>
-      </IonFooter>
+      </footer>
     </IonPage>
   );
 }
