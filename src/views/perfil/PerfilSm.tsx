@@ -1,4 +1,4 @@
-import { IonButton, useIonAlert } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { UserCompany } from '../../logic/dal/models/membership';
 import { UserInformacion } from '../../logic/dal/models/user';
@@ -28,7 +28,6 @@ export function PerfilSm(props: PerfilViewProps & { code: PerfilCode }) {
   const session = useRef<UserSignOn | null>(null);
   const codeRef = useRef(code);
   codeRef.current = code;
-  const [presentAlert] = useIonAlert();
   const open = useGuardedAction((go: () => Promise<void>) => go());
   const logout = useGuardedAction(() => code.logout());
 
@@ -95,18 +94,24 @@ export function PerfilSm(props: PerfilViewProps & { code: PerfilCode }) {
     }
   };
 
+  // The toolkit's dialog loads when it is first asked for, not with the main screen.
   const askLogout = () =>
-    void presentAlert({
-      cssClass: 'perfil-logout',
-      message: code.labelQuestion,
-      // The dialog has no title: its question names it.
-      htmlAttributes: { 'aria-label': code.labelQuestion },
-      backdropDismiss: true,
-      buttons: [
-        { text: code.labelNo, role: 'cancel' },
-        { text: code.labelSi, handler: () => void logout.run() },
-      ],
-    });
+    void import('../main/ionOverlays')
+      .then(async ({ alertController }) => {
+        const alert = await alertController.create({
+          cssClass: 'perfil-logout',
+          message: code.labelQuestion,
+          // The dialog has no title: its question names it.
+          htmlAttributes: { 'aria-label': code.labelQuestion },
+          backdropDismiss: true,
+          buttons: [
+            { text: code.labelNo, role: 'cancel' },
+            { text: code.labelSi, handler: () => void logout.run() },
+          ],
+        });
+        await alert.present();
+      })
+      .catch((error: unknown) => code.context.platform.crash.recordError(error));
 
   return (
     <div className="perfil">

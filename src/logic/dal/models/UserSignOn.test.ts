@@ -89,6 +89,23 @@ describe('UserSignOn', () => {
     expect(back).toEqual(new UserSignOn('tk', 7, '', 'User Sign on token', true));
   });
 
+  it('hands the store the three session values at once, without waiting for each write', async () => {
+    const backend = services.storeBackend;
+    const write = backend.write.bind(backend);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.write = (key, raw) => held.then(() => write(key, raw));
+    const stored = new UserSignOn('tk', 7, 'Ana').setToPrefs();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const store = await openStore();
+    expect([store.getString(Settings.token), store.getInt(Settings.userId)]).toEqual(['tk', 7]);
+    expect(store.getString(Settings.userName)).toBe('Ana');
+    expect(backend.data.size).toBe(0);
+    release();
+    await expect(stored).resolves.toBe(true);
+    expect([...backend.data.keys()]).toEqual([Settings.token, Settings.userId, Settings.userName]);
+  });
+
   it.each([
     ['token', new UserSignOn(null, 7, 'Ana')],
     ['user id', new UserSignOn('tk', null, 'Ana')],

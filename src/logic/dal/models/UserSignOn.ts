@@ -61,18 +61,21 @@ export class UserSignOn extends Model {
   }
 
   /**
-   * Stores the session: token, user id, user name, each write after the previous one. A
-   * record without token or user id is refused before anything is written, so that no half
-   * session is left behind; a missing name is stored as "".
+   * Stores the session: token, user id and user name, all three at once (the store takes them
+   * in that order and reads them back at once); resolves when they have reached it. A record
+   * without token or user id is refused before anything is written, so that no half session is
+   * left behind; a missing name is stored as "".
    */
   async setToPrefs(): Promise<boolean> {
     const { token, userId } = this;
     if (token === null) throw new TypeError('UserSignOn: no token to store');
     if (userId === null) throw new TypeError('UserSignOn: no user id to store');
     const store = await openStore();
-    await store.setString(Settings.token, token);
-    await store.setInt(Settings.userId, userId);
-    await store.setString(Settings.userName, this.userName ?? '');
+    await Promise.all([
+      store.setString(Settings.token, token),
+      store.setInt(Settings.userId, userId),
+      store.setString(Settings.userName, this.userName ?? ''),
+    ]);
     return true;
   }
 
