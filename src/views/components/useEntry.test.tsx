@@ -42,6 +42,20 @@ describe('useEntry', () => {
     expect(seen).toEqual([true, false]);
   });
 
+  it('gives the same live() for what the screen does later', async () => {
+    const { code } = setUp();
+    let live!: () => boolean;
+    function Screen() {
+      live = useEntry(code, () => undefined);
+      return null;
+    }
+    const view = render(<Screen />);
+    await act(async () => undefined);
+    expect(live()).toBe(true);
+    view.unmount();
+    expect(live()).toBe(false);
+  });
+
   it('a failure it lets through goes to the crash reporter', async () => {
     const { code, services } = setUp();
     function Screen() {

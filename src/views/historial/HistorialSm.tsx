@@ -34,7 +34,6 @@ export function HistorialSm(props: { code: HistorialCode }) {
   const [filterOpen, setFilterOpen] = useState(false);
   const user = useRef<UserSignOn | null>(null);
   const pager = useRef<HistoryPager | null>(null);
-  const live = useRef(true);
   const filterRef = useRef(filter);
   filterRef.current = filter;
   const labels = useMemo(() => code.labelItems, [code]);
@@ -47,7 +46,7 @@ export function HistorialSm(props: { code: HistorialCode }) {
 
   const show = () => {
     const current = pager.current;
-    if (!current || !live.current) return;
+    if (!current || !live()) return;
     const id = filterRef.current.id;
     if (shownFrom.current?.rows !== current.rows || shownFrom.current.id !== id) {
       shownFrom.current = { rows: current.rows, id };
@@ -56,12 +55,11 @@ export function HistorialSm(props: { code: HistorialCode }) {
     if (current.persons.length > 0) setPersons(current.persons);
   };
   const failed = (error: unknown) => {
-    if (!live.current) return;
+    if (!live()) return;
     void code.context.messenger.showError(failureText(error));
   };
 
-  useEntry(code, async (isLive) => {
-    live.current = true;
+  const live = useEntry(code, async (isLive) => {
     const session = await code.session();
     if (!isLive()) return;
     user.current = session;
@@ -75,7 +73,6 @@ export function HistorialSm(props: { code: HistorialCode }) {
     } catch (error) {
       failed(error);
     }
-    live.current = isLive();
     show();
     if (isLive()) setLoading(false);
   });

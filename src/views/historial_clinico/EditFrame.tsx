@@ -1,11 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ViewCode } from '../../abstracts/ViewCode';
-import { failureText } from '../../logic/presenter/Outcome';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ReadFailed } from '../components/ReadFailed';
 import { ScreenPage } from '../components/ScreenPage';
-import { useEntry } from '../components/useEntry';
+import { useLoad } from '../components/useLoad';
 import './EditFrame.css';
 
 /**
@@ -49,42 +48,20 @@ export function EditEntry<T>(props: {
   title?: string;
   children: (data: T) => ReactNode;
 }) {
-  const { code } = props;
-  const [state, setState] = useState<{ data: T } | 'loading' | { failed: string }>('loading');
-  const live = useRef<() => boolean>(() => false);
-  const load = async () => {
-    try {
-      const data = await props.read();
-      if (live.current()) setState({ data });
-    } catch (error) {
-      if (live.current()) {
-        await code.onReadFailure(error, () => setState({ failed: failureText(error) }));
-      }
-    }
-  };
-  useEntry(code, (isLive) => {
-    live.current = isLive;
-    return load();
-  });
+  const { state, reload } = useLoad(props.code, () => props.read());
 
-  if (state === 'loading') {
+  if (state.kind === 'loading') {
     return (
       <div className="edit-centre">
         <LoadingIndicator radius={40} />
       </div>
     );
   }
-  if ('failed' in state) {
+  if (state.kind === 'failed') {
     return (
       <>
         {props.title && <EditHeader title={props.title} />}
-        <ReadFailed
-          text={state.failed}
-          onRetry={() => {
-            setState('loading');
-            void load();
-          }}
-        />
+        <ReadFailed text={state.text} onRetry={reload} />
       </>
     );
   }

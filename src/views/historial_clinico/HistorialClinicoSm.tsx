@@ -1,12 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
-import { failureText } from '../../logic/presenter/Outcome';
 import { LoadingIndicator } from '../components/LoadingIndicator';
-import { useEntry } from '../components/useEntry';
+import { useLoad } from '../components/useLoad';
 import { DashboardSm } from './DashboardSm';
 import { ReadFailed } from '../components/ReadFailed';
-import type { HistorialClinicoCode, HistorialClinicoData } from './HistorialClinicoCode';
+import type { HistorialClinicoCode } from './HistorialClinicoCode';
 import { Identificacion } from './Identificacion';
 import { PruebaRealizadaCard } from './PruebaRealizadaCard';
 import type { CardReload } from './useCardRead';
@@ -36,52 +34,20 @@ function EditCard(props: { title: string; label: string; onEdit: () => void; nam
  */
 export function HistorialClinicoSm(props: { code: HistorialClinicoCode }) {
   const { code } = props;
-  const [loading, setLoading] = useState(true);
-  // The failed chain's text, shown with its retry; null while nothing failed.
-  const [failed, setFailed] = useState<string | null>(null);
-  const [session, setSession] = useState<UserSignOn | null>(null);
-  const [data, setData] = useState<HistorialClinicoData | null>(null);
   const [indiceMasaCorporal, setIndiceMasaCorporal] = useState('-');
   const vacunacionCard = useRef<CardReload>(null);
   const pruebasCard = useRef<CardReload>(null);
-  const live = useRef<() => boolean>(() => false);
 
-  /** The chain; a reload keeps the content it showed when it fails. */
-  const readData = async (reload: boolean) => {
-    const signOn = await code.session();
-    try {
-      const read = await code.readData(signOn.token ?? '', signOn.userId ?? 0);
-      if (!live.current()) return;
-      setSession(signOn);
-      setData(read);
-      setIndiceMasaCorporal(read.indiceMasaCorporal);
-      setFailed(null);
-      setLoading(false);
-    } catch (error) {
-      if (!live.current()) return;
-      await code.onReadFailure(error, () => {
-        if (reload) void code.context.messenger.showError(failureText(error));
-        else {
-          setFailed(failureText(error));
-          setLoading(false);
-        }
-      });
-    }
-  };
-
-  useEntry(code, async (isLive) => {
-    live.current = isLive;
-    await readData(false);
+  // The chain; a reload after an edit keeps the content it showed when it fails.
+  const { state, reload, refresh } = useLoad(code, async (c, live) => {
+    const session = await c.session();
+    const data = await c.readData(session.token ?? '', session.userId ?? 0);
+    if (live()) setIndiceMasaCorporal(data.indiceMasaCorporal);
+    return { session, data };
   });
+  const onDone = refresh;
 
-  const retry = () => {
-    setFailed(null);
-    setLoading(true);
-    void readData(false);
-  };
-  const onDone = () => void readData(true);
-
-  if (loading) {
+  if (state.kind === 'loading') {
     return (
       <div className="hc-page" data-page="historial-clinico">
         <div className="hc-page__loading">
@@ -95,14 +61,15 @@ export function HistorialClinicoSm(props: { code: HistorialClinicoCode }) {
       <h2 className="hc-band__title">{code.labelTitulo1}</h2>
     </div>
   );
-  if (failed !== null || !data || !session) {
+  if (state.kind === 'failed') {
     return (
       <div className="hc-page" data-page="historial-clinico">
         {band}
-        <ReadFailed text={failed ?? undefined} onRetry={retry} />
+        <ReadFailed text={state.text} onRetry={reload} />
       </div>
     );
   }
+  const { session, data } = state.data;
   const token = session.token ?? '';
   const userId = session.userId ?? 0;
   return (

@@ -16,13 +16,9 @@ export function useCardRead(
   ref: Ref<CardReload>,
   read: (live: () => boolean) => Promise<void>,
 ): void {
-  const live = useRef<() => boolean>(() => false);
   const latest = useRef(read);
   latest.current = read;
-  const load = () => latest.current(() => live.current());
+  const live = useEntry(code, () => load());
+  const load = (): Promise<void> => latest.current(live);
   useImperativeHandle(ref, () => ({ loadData: () => void load() }));
-  useEntry(code, (isLive) => {
-    live.current = isLive;
-    return load();
-  });
 }

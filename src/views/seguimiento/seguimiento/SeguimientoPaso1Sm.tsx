@@ -1,5 +1,5 @@
 import { IonCheckbox, IonItem, IonList } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Symptom } from '../../../logic/dal/models/followup';
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
 import { CustomPickerItem } from '../../components/CustomPickerItem';
@@ -50,10 +50,11 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
   const [breathingId, setBreathingId] = useState<YesNo>(NO);
   const [dateNeeded, setDateNeeded] = useState(false);
 
-  useEntry(code, async (live) => {
+  // Whether step 1 is still on screen, also for a send that fails after Continuar.
+  const live = useEntry(code, async (isLive) => {
     const preload = await code.preload(user, props.isRegistro, new Date());
-    if (live() && preload === null) void code.context.messenger.showError(code.errorSinConexion);
-    if (!live() || preload === SESSION_ENDED || preload === null) return;
+    if (isLive() && preload === null) void code.context.messenger.showError(code.errorSinConexion);
+    if (!isLive() || preload === SESSION_ENDED || preload === null) return;
     setSymptoms(preload.symptoms);
     form.setValues({ fecha: preload.startDate, temperatura: preload.temperatureId });
     setRange(preload.range);
@@ -68,14 +69,6 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
     if (active instanceof HTMLElement && active.dataset.field === 'oximetria') active.blur();
   };
 
-  // Whether step 1 is still on screen, for a send that fails after Continuar.
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   // Set once Continuar has passed: the button reads "Esperar..." until the step is gone.
   const [leaving, setLeaving] = useState(false);
   const submit = useGuardedAction(async () => {
@@ -97,7 +90,7 @@ export function SeguimientoPaso1Sm(props: SeguimientoPaso1SmProps) {
           setLeaving(true);
           props.onNext();
         },
-        () => live.current,
+        live,
       ),
     );
   });

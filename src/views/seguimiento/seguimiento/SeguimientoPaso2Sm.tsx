@@ -7,8 +7,7 @@ import { CustomLargePicker, type CustomLargePickerState } from '../../components
 import { CustomPickerItem } from '../../components/CustomPickerItem';
 import { useGuardedAction } from '../../components/form/useGuardedAction';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { useEntry } from '../../components/useEntry';
-import { failureText } from '../../../logic/presenter/Outcome';
+import { useLoad } from '../../components/useLoad';
 import type { SeguimientoCode } from './SeguimientoCode';
 import { SeguimientoStep } from './SeguimientoParts';
 
@@ -21,43 +20,24 @@ export interface SeguimientoPaso2SmProps {
 /** Step 2: the isolation, work or home-office status, then the risk result. */
 export function SeguimientoPaso2Sm(props: SeguimientoPaso2SmProps) {
   const { code, user } = props;
-  const [loading, setLoading] = useState(true);
   const [reasons, setReasons] = useState<Reason[]>([]);
   const [chosen, setChosen] = useState<{ id: unknown; name: string } | null>(null);
   const [date, setDate] = useState(() => new Date());
   const [leaving, setLeaving] = useState(false);
   const picker = useRef<CustomLargePickerState>(null);
 
-  // The reasons' read failed: its text (the connection's when the backend was not reached).
-  const [failed, setFailed] = useState<string | null>(null);
-  const live = useRef<() => boolean>(() => false);
-
-  const read = async () => {
-    const entry = await code.readReason(user, new Date());
-    if (!live.current()) return;
-    if (entry.reasons === null) {
-      await code.onReadFailure(entry.failure, () => {
-        if (!live.current()) return;
-        setFailed(failureText(entry.failure));
-        setLoading(false);
-      });
-      return;
-    }
+  // The reasons and the last answer; without the reasons the step says why and offers a retry.
+  const { state, reload } = useLoad(code, async (c, live) => {
+    const entry = await c.readReason(user, new Date());
+    if (entry.reasons === null) throw entry.failure;
+    if (!live()) return entry;
     setReasons(entry.reasons);
     setDate(entry.date);
     if (entry.chosen) setChosen({ id: entry.chosen.id, name: entry.chosen.name ?? '' });
-    setFailed(null);
-    setLoading(false);
-  };
-  useEntry(code, (isLive) => {
-    live.current = isLive;
-    return read();
+    return entry;
   });
-  const retry = () => {
-    setFailed(null);
-    setLoading(true);
-    void read();
-  };
+  const loading = state.kind === 'loading';
+  const failed = state.kind === 'failed' ? state.text : null;
 
   const items = useMemo(() => CustomPickerItem.convertList(reasons, 'id', 'name'), [reasons]);
 
@@ -92,7 +72,7 @@ export function SeguimientoPaso2Sm(props: SeguimientoPaso2SmProps) {
       noticeStrong={code.labelAviso3}
       busy={submit.busy || leaving}
       onContinue={submit.run}
-      failed={failed === null ? undefined : { text: failed, onRetry: retry }}
+      failed={failed === null ? undefined : { text: failed, onRetry: reload }}
     >
       {chosen === null && <p className="seguimiento__label">{code.labelAislamiento}</p>}
       <div className="seguimiento__field">

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScreenSize, ViewScreenSize } from '../../../abstracts/ScreenSize';
 import type { UserCompany } from '../../../logic/dal/models/membership';
 import type { BuildContext } from '../../../logic/presenter/BuildContext';
 import type { BrandPair } from '../../../logic/services/BrandState';
 import { useGuardedAction } from '../../components/form/useGuardedAction';
+import { useEntry } from '../../components/useEntry';
 import { useBuildContext } from '../../main/useBuildContext';
 import { FlujoButton } from '../common/FlujoButton';
 import { FlujoHeader } from '../common/FlujoHeader';
@@ -22,15 +23,11 @@ function Grupo(props: {
 }) {
   const { code, data } = props;
   const [membership, setMembership] = useState<UserCompany | null>(null);
-  useEffect(() => {
-    let live = true;
-    void code.readUserCompany().then((read) => {
-      if (live) setMembership(read);
-    });
-    return () => {
-      live = false;
-    };
-  }, [code, data]);
+  // Read each time the group is shown (the loading sequence draws it anew).
+  useEntry(code, async (live) => {
+    const read = await code.readUserCompany();
+    if (live()) setMembership(read);
+  });
   const editar = useGuardedAction(props.onEditar);
   const agendar = useGuardedAction(() => code.agendarCita());
   const picture = imagenGrupo(data.grupo?.criterioEdad ?? null);
