@@ -40,7 +40,7 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
   const bounds = birthDateBounds(new Date());
 
   const [failed, setFailed] = useState<string | null>(null);
-  const live = useRef<() => boolean>(() => false);
+  const live = useEntry(code, () => load());
 
   // The entry read; a failure other than "440" and "502" ends the loading with its text and a
   // retry (the app bar's back arrow leads out).
@@ -49,7 +49,7 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
     session.current = signed;
     try {
       const read = await code.getUserInformation(signed);
-      if (!live.current()) return;
+      if (!live()) return;
       if (read === null) return setFailed(code.entryFailureText(null));
       const fields = code.fieldsOf(read);
       for (const [name, value] of Object.entries(fields)) {
@@ -61,15 +61,11 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
       setSex(read.sexo === SexoEnum.femenino ? SexoEnum.femenino : SexoEnum.masculino);
       setLoading(false);
     } catch (error) {
-      if (live.current()) {
+      if (live()) {
         await code.onReadFailure(error, () => setFailed(code.entryFailureText(error)));
       }
     }
   };
-  useEntry(code, (isLive) => {
-    live.current = isLive;
-    return load();
-  });
 
   const blurAll = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Company, Department } from '../../logic/dal/models/company';
 import { PRIMARY } from '../components/CustomColour';
 import { CustomPicker, type CustomPickerState } from '../components/CustomPicker';
@@ -8,6 +8,7 @@ import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { StepBand } from '../registro/StepPage';
 import type { PerfilCompanyCode, PerfilCompanyData } from './PerfilCompanyCode';
+import { useEntry } from '../components/useEntry';
 
 export interface PerfilCompanySmProps {
   code: PerfilCompanyCode;
@@ -27,37 +28,30 @@ export function PerfilCompanySm(props: PerfilCompanySmProps) {
   const [companyId, setCompanyId] = useState(props.companyId);
   const [departmentId, setDepartmentId] = useState(props.departmentId);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const loaded = await code.load();
-        if (!live) return;
-        setData(loaded);
-        const groupId = loaded.membership?.grupo?.id;
-        if (groupId !== null && groupId !== undefined) {
-          // Neither list is waited for: the form shows before they arrive.
-          void code
-            .readCompanies(groupId)
-            .then((list) => live && setCompanies(list))
-            .catch((error: unknown) => code.context.platform.crash.recordError(error));
-          void code
-            .readDepartment()
-            .then((list) => live && setDepartments(list))
-            .catch((error: unknown) => code.context.platform.crash.recordError(error));
-        }
-      } catch (error) {
-        if (live) await code.loadFailed(error);
-      } finally {
-        if (live) setLoading(false);
+  // Loaded once, when the screen opens.
+  useEntry(code, async (live) => {
+    try {
+      const loaded = await code.load();
+      if (!live()) return;
+      setData(loaded);
+      const groupId = loaded.membership?.grupo?.id;
+      if (groupId !== null && groupId !== undefined) {
+        // Neither list is waited for: the form shows before they arrive.
+        void code
+          .readCompanies(groupId)
+          .then((list) => live() && setCompanies(list))
+          .catch((error: unknown) => code.context.platform.crash.recordError(error));
+        void code
+          .readDepartment()
+          .then((list) => live() && setDepartments(list))
+          .catch((error: unknown) => code.context.platform.crash.recordError(error));
       }
-    })();
-    return () => {
-      live = false;
-    };
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    } catch (error) {
+      if (live()) await code.loadFailed(error);
+    } finally {
+      if (live()) setLoading(false);
+    }
+  });
 
   const save = useGuardedAction(async () => {
     const company = companyPicker.current?.validate() ?? false;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   CompanyModel,
   type Company,
@@ -18,6 +18,7 @@ import { LoadingIndicator } from '../components/LoadingIndicator';
 import { PHONE_LENGTH } from './companyRules';
 import type { DatosEmpresaCode } from './DatosEmpresaCode';
 import { ErrorLine, StepBand } from './StepPage';
+import { useEntry } from '../components/useEntry';
 
 const phoneDigits = (text: string) => text.replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
 
@@ -66,30 +67,23 @@ export function DatosEmpresaSm(props: { code: DatosEmpresaCode }) {
     }
   };
 
-  useEffect(() => {
+  // Read once, when the step opens.
+  useEntry(code, async (live) => {
     if (!employee) return;
-    let live = true;
-    void (async () => {
-      const found = await code.lookupCompany();
-      if (!live) return;
-      if ('error' in found) {
-        setLoading(false);
-        void code.context.messenger.showError(found.error);
-      } else if ('group' in found) {
-        setGroup(found.group);
-        void readCompanies(found.group.id ?? 0);
-      } else {
-        setCompany(found.company);
-      }
-      await readDepartments();
-      if (live) setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-    // Read once, when the step opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const found = await code.lookupCompany();
+    if (!live()) return;
+    if ('error' in found) {
+      setLoading(false);
+      void code.context.messenger.showError(found.error);
+    } else if ('group' in found) {
+      setGroup(found.group);
+      void readCompanies(found.group.id ?? 0);
+    } else {
+      setCompany(found.company);
+    }
+    await readDepartments();
+    if (live()) setLoading(false);
+  });
 
   const retry = useGuardedAction(() => failed?.retry() ?? Promise.resolve());
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Parentesco } from '../../logic/dal/models/clinical';
 import { failureText } from '../../logic/presenter/Outcome';
 import { PRIMARY } from '../components/CustomColour';
@@ -14,6 +14,7 @@ import { limitLength } from '../registro/registroRules';
 import { RegistroRadios } from '../registro/RegistroRadios';
 import { ErrorLine, StepBand, useLines } from '../registro/StepPage';
 import { ANSWER_MISSING, KINSHIP_MISSING, type ParentescoCode } from './ParentescoCode';
+import { useEntry } from '../components/useEntry';
 
 /** The kinship step's form: the employee's id and e-mail (unless signed in), kinship, house. */
 export function ParentescoSm(props: { code: ParentescoCode }) {
@@ -26,25 +27,16 @@ export function ParentescoSm(props: { code: ParentescoCode }) {
   const [sameHouse, setSameHouse] = useState('');
   const { lines, set: setLines, clear: clearLine } = useLines();
 
-  useEffect(() => {
-    let live = true;
-    code
-      .getRelatives()
-      .then((list) => {
-        if (live) setKinships(list);
-      })
-      .catch((error: unknown) => {
-        if (live) void code.context.messenger.showError(failureText(error));
-      })
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-    // The catalogue is read once, when the step opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The catalogue is read once, when the step opens.
+  useEntry(code, async (live) => {
+    try {
+      const list = await code.getRelatives();
+      if (live()) setKinships(list);
+    } catch (error) {
+      if (live()) void code.context.messenger.showError(failureText(error));
+    }
+    if (live()) setLoading(false);
+  });
 
   const submit = useGuardedAction(async () => {
     const kinshipPicked = picker.current?.validate() ?? false;
