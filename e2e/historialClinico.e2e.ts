@@ -189,6 +189,10 @@ test.describe('clinical record', () => {
     await expect(page.locator('[data-screen="principal"]')).toBeVisible();
     await expect(page.locator('[data-entry="0"]')).toBeVisible();
     expect(await readStore(page, 'atalis_token_v5')).toBe('standin-session-1207');
+    // The short page still reaches down to the bottom bar, with no band of another grey.
+    const tab = (await page4(page).boundingBox())!;
+    const bar = (await page.locator('.principal-bar').boundingBox())!;
+    expect(tab.y + tab.height).toBeCloseTo(bar.y, 0);
     await shot(page, 'clinico-offline', info.project.name);
     await checkA11y(page);
 
