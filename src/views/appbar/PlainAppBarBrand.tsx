@@ -5,6 +5,7 @@ import { Settings } from '../../logic/settings/Settings';
 import { isSecureAddress } from '../../logic/settings/webAddresses';
 import { PlainIcon } from '../components/PlainIcon';
 import { Logo, PlainAppBar, PRODUCT_LOGO } from './PlainAppBar';
+import './PlainAppBarBrand.css';
 
 /**
  * The company's logo once its stored address has been read, else the product logo. Only an
