@@ -31,22 +31,25 @@ export async function backArrow(page: Page, from: string): Promise<void> {
 
 /**
  * The system's back key, as the toolkit hands it to its listeners: the handler of the highest
- * priority runs, and of two at the same priority the one registered last.
+ * priority runs, and of two at the same priority the one registered last. `presses` presses it
+ * that many times in a row, each before anything the last one started has gone on.
  */
-export async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    let chosen: { priority: number; handler: (next: () => void) => void } | undefined;
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, handler: (next: () => void) => void) => {
-            if (!chosen || priority >= chosen.priority) chosen = { priority, handler };
+export async function systemBack(page: Page, presses = 1): Promise<void> {
+  await page.evaluate((presses) => {
+    for (let press = 0; press < presses; press++) {
+      let chosen: { priority: number; handler: (next: () => void) => void } | undefined;
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (priority: number, handler: (next: () => void) => void) => {
+              if (!chosen || priority >= chosen.priority) chosen = { priority, handler };
+            },
           },
-        },
-      }),
-    );
-    chosen?.handler(() => undefined);
-  });
+        }),
+      );
+      chosen?.handler(() => undefined);
+    }
+  }, presses);
 }
 
 /** Types into the named fields of a screen. */

@@ -1,9 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import { useDeviceLocaleReset } from '../../logic/languages/useDeviceLocaleReset';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { useBuildContext } from '../main/useBuildContext';
-import { AppBarBrand } from '../appbar/AppBar';
+import { ScreenPage } from '../components/ScreenPage';
 import { AvisoCode } from './AvisoCode';
 import { AvisoSm } from './AvisoSm';
 
@@ -22,9 +21,8 @@ export function AvisoView() {
   useDeviceLocaleReset(context);
   const code = new AvisoCode(context);
   return (
-    <IonPage data-screen="aviso">
-      <AppBarBrand showBack />
-      <IonContent className="aviso-content">{getScreen(context, code)}</IonContent>
-    </IonPage>
+    <ScreenPage screen="aviso" contentClass="aviso-content">
+      {getScreen(context, code)}
+    </ScreenPage>
   );
 }

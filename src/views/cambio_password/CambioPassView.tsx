@@ -1,8 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { useBuildContext } from '../main/useBuildContext';
-import { AppBarBrand } from '../appbar/AppBar';
+import { ScreenPage } from '../components/ScreenPage';
 import { CambioPassCode } from './CambioPassCode';
 import { CambioPassSm } from './CambioPassSm';
 
@@ -20,9 +19,8 @@ export function CambioPassView() {
   const context = useBuildContext();
   const code = new CambioPassCode(context);
   return (
-    <IonPage data-screen="cambio-password">
-      <AppBarBrand showBack />
-      <IonContent className="account-content">{getScreen(context, code)}</IonContent>
-    </IonPage>
+    <ScreenPage screen="cambio-password" contentClass="account-content">
+      {getScreen(context, code)}
+    </ScreenPage>
   );
 }

@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { qrCamera, type QrCameraSession } from '../../platform/qrCamera';
-import { AppBarBrand } from '../appbar/AppBar';
+import { ScreenPage } from '../components/ScreenPage';
 import { useBuildContext } from '../main/useBuildContext';
 import { qrAction, qrSizeAdjust, SCANNED_GREEN, SCANNED_RED } from './qrRules';
 import './QrScanner.css';
@@ -74,8 +74,7 @@ export function QrScannerView() {
     scanned === null ? '#ffffff' : scanned.webAddress ? SCANNED_GREEN : SCANNED_RED;
 
   return (
-    <IonPage data-screen="qr-scanner">
-      <AppBarBrand showBack />
+    <ScreenPage screen="qr-scanner">
       <IonContent
         className={behind ? 'qr-content qr-content--behind' : 'qr-content'}
         style={
@@ -115,6 +114,6 @@ export function QrScannerView() {
           {failed && <p className="qr__text">No se pudo abrir la cámara.</p>}
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,8 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { useBuildContext } from '../main/useBuildContext';
-import { AppBarBrand } from '../appbar/AppBar';
+import { ScreenPage } from '../components/ScreenPage';
 import { RecoverPasswordCode } from './RecoverPasswordCode';
 import { RecoverPasswordSm } from './RecoverPasswordSm';
 
@@ -20,9 +19,8 @@ export function RecoverPasswordView() {
   const context = useBuildContext();
   const code = new RecoverPasswordCode(context);
   return (
-    <IonPage data-screen="recover-password">
-      <AppBarBrand showBack />
-      <IonContent className="account-content">{getScreen(context, code)}</IonContent>
-    </IonPage>
+    <ScreenPage screen="recover-password" contentClass="account-content">
+      {getScreen(context, code)}
+    </ScreenPage>
   );
 }

@@ -1,7 +1,7 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { MyWebViewArgs } from '../../logic/presenter/pageArgs';
-import { AppBarBrand } from '../appbar/AppBar';
+import { ScreenPage } from '../components/ScreenPage';
 import { useBuildContext } from '../main/useBuildContext';
 import { isWebViewAddress } from '../../logic/settings/webAddresses';
 import './MyWebView.css';
@@ -80,7 +80,8 @@ function LiveFrame(props: { url: string }) {
 
 /**
  * The in-app web view. Inside the main screen ("Info") it is the page alone; pushed, it has the
- * app bar with its back arrow, which closes it with "".
+ * app bar with its back arrow, which closes it with "", and the system's back key closes it
+ * with no result.
  */
 export function MyWebView(props: MyWebViewArgs) {
   const context = useBuildContext();
@@ -92,11 +93,13 @@ export function MyWebView(props: MyWebViewArgs) {
     );
   }
   return (
-    <IonPage data-screen="web">
-      <AppBarBrand showBack onBack={() => void context.navigator.pop('')} />
+    <ScreenPage
+      screen="web"
+      onBack={(by) => context.navigator.pop(by === 'arrow' ? '' : undefined)}
+    >
       <IonContent className="web-view" scrollY={false}>
         <WebFrame url={props.url} />
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }
