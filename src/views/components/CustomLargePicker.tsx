@@ -34,6 +34,11 @@ export interface CustomLargePickerProps {
   onSelected: (id: PickerId, name: string) => void;
   onCancel: (id: PickerId, name: string) => void;
   colorArrowDown: Colour;
+  /**
+   * Whether the error line shows, when the owner decides it (a form's field); otherwise the
+   * picker's own `validate` does.
+   */
+  showError?: boolean;
   ref?: Ref<CustomLargePickerState>;
 }
 
@@ -83,7 +88,7 @@ export function CustomLargePicker(props: CustomLargePickerProps) {
         shownText={state.shownText}
         isHint={!state.showTitle}
         requiredText={props.requiredText}
-        showError={state.showError}
+        showError={props.showError ?? state.showError}
         colorArrowDown={props.colorArrowDown}
         onTap={onTap}
       />

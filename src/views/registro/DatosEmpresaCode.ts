@@ -4,6 +4,7 @@ import { RegistroContacts } from '../../logic/dal/models/registro';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
+import { choiceField } from '../components/form/choiceFields';
 import { checkForm, formSpec, textField } from '../components/form/formState';
 import { companyRecord, phoneError, type CompanyValues } from './companyRules';
 import { goTo } from './flujo/goTo';
@@ -12,14 +13,20 @@ import { datosEmpresaDoneMove, seguimientoMove, type DatosEmpresaArgs } from './
 import { requiredError } from './registroRules';
 import { registrationSequence } from './flujo/registroSequence';
 
-/** What the company step submits besides its text fields. */
-export interface DatosEmpresaValues extends CompanyValues {
+/** The company step's fields: the phones and the contact, and an employee's two choices. */
+export type DatosEmpresaFields = CompanyValues & {
+  /** The company chosen from the token's group. */
+  companyId: number | null;
+  /** The area. */
+  departmentId: number | null;
+};
+
+/** What the company step submits besides its fields. */
+export interface DatosEmpresaValues extends DatosEmpresaFields {
   /** The company the token names, or the one chosen from its group; null when unknown. */
   company: CompanyModel | null;
-  /** Each picker passed its own check (they show their lines themselves). */
-  companyPicked: boolean;
-  areaPicked: boolean;
-  departmentId: number | null;
+  /** The token names a group, so the company is chosen from it. */
+  fromGroup?: boolean;
 }
 
 /** The answer of the token lookup that the employee typed on the personal-data step. */
@@ -46,12 +53,20 @@ export class DatosEmpresaCode extends ViewCode {
     return this.args.isFlujoFam;
   }
 
-  get form() {
+  /**
+   * The step's fields: an employee's company (only when chosen from a group) and area, the
+   * phones and the contact.
+   */
+  form(fromGroup = true) {
     const required = this.errorCampoObligatorio;
     const phone = {
       validator: (t: string) => phoneError(t, { required, length: this.errorTelefonoValido }),
     };
-    return formSpec<CompanyValues>({
+    const employee = () => !this.isFlujoFam;
+    const select = this.errorSeleccionaOpcion;
+    return formSpec<DatosEmpresaFields>({
+      companyId: choiceField({ required: select, when: () => employee() && fromGroup }),
+      departmentId: choiceField({ required: select, when: employee }),
       cellPhone: textField(phone),
       emergencyContact: textField({ validator: (t) => requiredError(t, { required }) }),
       emergencyPhone: textField(phone),
@@ -79,11 +94,8 @@ export class DatosEmpresaCode extends ViewCode {
   }
 
   async submit(values: DatosEmpresaValues): Promise<Outcome> {
-    const checked = checkForm(this.form, values);
-    const pickersOk = this.isFlujoFam || (values.companyPicked && values.areaPicked);
-    if (!checked.valid || !pickersOk) {
-      return this.invalid(checked.valid ? {} : checked.errors, this.errorRevisar);
-    }
+    const checked = checkForm(this.form(values.fromGroup ?? false), values);
+    if (!checked.valid) return this.invalid(checked.errors, this.errorRevisar);
     const store = await RegistroContext.open();
     const registrationId = store.registrationId();
     return this.isFlujoFam

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   CompanyModel,
   type Company,
@@ -6,10 +6,9 @@ import {
   type GroupModel,
 } from '../../logic/dal/models/company';
 import { failureText } from '../../logic/presenter/Outcome';
-import { PRIMARY } from '../components/CustomColour';
-import { CustomPicker, type CustomPickerState } from '../components/CustomPicker';
 import { CustomPickerItem } from '../components/CustomPickerItem';
 import { Form } from '../components/form/Form';
+import { FormPicker } from '../components/form/FormPicker';
 import { FormTextField } from '../components/form/FormTextField';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
@@ -32,15 +31,12 @@ interface FailedRead {
 export function DatosEmpresaSm(props: { code: DatosEmpresaCode }) {
   const { code } = props;
   const employee = !code.isFlujoFam;
-  const form = useFormKey(code.form);
-  const companyPicker = useRef<CustomPickerState>(null);
-  const areaPicker = useRef<CustomPickerState>(null);
+  const form = useFormKey(code.form());
   const [loading, setLoading] = useState(employee);
   const [group, setGroup] = useState<GroupModel | null>(null);
   const [company, setCompany] = useState<CompanyModel | null>(null);
   const [companies, setCompanies] = useState<Company[]>([]);
   const [departments, setDepartments] = useState<Department[]>([]);
-  const [departmentId, setDepartmentId] = useState<number | null>(null);
   const [failed, setFailed] = useState<FailedRead | null>(null);
 
   const fail = (error: unknown, retry: () => Promise<void>) => {
@@ -88,11 +84,7 @@ export function DatosEmpresaSm(props: { code: DatosEmpresaCode }) {
   const retry = useGuardedAction(() => failed?.retry() ?? Promise.resolve());
 
   const submit = useGuardedAction(async () => {
-    const companyPicked = group ? (companyPicker.current?.validate() ?? false) : true;
-    const areaPicked = employee ? (areaPicker.current?.validate() ?? false) : true;
-    await form.submit((values) =>
-      code.submit({ ...values, company, companyPicked, areaPicked, departmentId }),
-    );
+    await form.submit((values) => code.submit({ ...values, company, fromGroup: group !== null }));
   });
 
   if (loading) {
@@ -111,33 +103,28 @@ export function DatosEmpresaSm(props: { code: DatosEmpresaCode }) {
           {employee && group && (
             <>
               <p className="registro__question">{code.labelEmpresa}</p>
-              <CustomPicker
-                ref={companyPicker}
-                title={code.labelEmpresa}
+              <FormPicker
+                form={form}
+                name="companyId"
+                label={code.labelEmpresa}
                 hint={code.labelEmpresaSelect}
-                initialValue={company?.companyId ?? null}
                 items={companies.map((c) => new CustomPickerItem(c.id, c.name))}
-                requiredText={<span className="text-headline6">{code.errorSeleccionaOpcion}</span>}
-                onSelected={(id) => {
+                errorClass="text-headline6"
+                onChosen={(id) => {
                   const chosen = companies.find((c) => c.id === id);
                   if (chosen) setCompany(CompanyModel.parse(group, chosen));
                 }}
-                onCancel={() => undefined}
-                colorArrowDown={PRIMARY}
               />
             </>
           )}
           {employee && (
-            <CustomPicker
-              ref={areaPicker}
-              title={code.labelArea}
+            <FormPicker
+              form={form}
+              name="departmentId"
+              label={code.labelArea}
               hint={code.labelAreaSelect}
-              initialValue={departmentId}
               items={departments.map((d) => new CustomPickerItem(d.departmentId, d.name))}
-              requiredText={<span className="text-headline6">{code.errorSeleccionaOpcion}</span>}
-              onSelected={(id) => setDepartmentId(typeof id === 'number' ? id : null)}
-              onCancel={() => undefined}
-              colorArrowDown={PRIMARY}
+              errorClass="text-headline6"
             />
           )}
           {failed && (

@@ -244,7 +244,6 @@ describe('kinship step', () => {
   const values = {
     idSeguimiento: '1207',
     email: 'Demo@X.mx',
-    kinshipPicked: true,
     kinshipId: 2,
     sameHouse: 'No',
   };
@@ -459,8 +458,7 @@ describe('company and emergency-contact step', () => {
       const outcome = await new DatosEmpresaCode(c, args).submit({
         ...phones,
         company: null,
-        companyPicked: false,
-        areaPicked: false,
+        companyId: null,
         departmentId: null,
       });
       expect(outcome).toEqual({ kind: 'navigated' });
@@ -494,8 +492,7 @@ describe('company and emergency-contact step', () => {
       await new DatosEmpresaCode(c, args).submit({
         ...phones,
         company: null,
-        companyPicked: true,
-        areaPicked: true,
+        companyId: null,
         departmentId: null,
       }),
     ).toEqual({ kind: 'snack', text: 'Error: ¡Ocurrió un error!' });
@@ -513,8 +510,7 @@ describe('company step, employee', () => {
     cellPhone: '5512345678',
     emergencyPhone: '5587654321',
     emergencyContact: 'Ana',
-    companyPicked: true,
-    areaPicked: true,
+    companyId: null,
     departmentId: 3,
   };
 

@@ -5,6 +5,7 @@ import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
 import { Settings } from '../../logic/settings/Settings';
+import { choiceField } from '../components/form/choiceFields';
 import { checkForm, formSpec, textField } from '../components/form/formState';
 import { goTo } from '../registro/flujo/goTo';
 import { RegistroContext } from '../registro/flujo/RegistroContext';
@@ -17,17 +18,19 @@ import {
   PARENTESCO_EMAIL_PATTERN,
 } from '../registro/registroRules';
 
-/** The kinship step's typed fields. */
-export type ParentescoFields = {
+/** The employee the relative names: typed, or the signed-in employee's own. */
+export type ParentescoEmployee = {
   idSeguimiento: string;
   email: string;
 };
 
-/** What the step submits: the typed fields, the picker's choice and the radio answer. */
-export interface ParentescoValues extends ParentescoFields {
-  /** Whether the kinship picker passed its own check (it shows its line itself). */
-  kinshipPicked: boolean;
+/** The kinship step's fields: the employee's id and e-mail, and the kinship chosen. */
+export type ParentescoFields = ParentescoEmployee & {
   kinshipId: number | null;
+};
+
+/** What the step submits: the form's fields and the radio answer. */
+export interface ParentescoValues extends ParentescoFields {
   /** "Sí", "No", or "" while none is picked. */
   sameHouse: string;
 }
@@ -58,18 +61,25 @@ export class ParentescoCode extends ViewCode {
 
   readonly idMaxLength = FOLLOW_UP_ID_MAX;
 
-  /** The typed fields with their rules; the e-mail is kept in lower case, not trimmed. */
+  /**
+   * The fields with their rules: the employee's id and e-mail, asked only of someone not
+   * signed in (the e-mail kept in lower case, not trimmed), and the kinship.
+   */
   get form() {
     const required = this.errorCampoObligatorio;
+    const typed = () => !this.isSignOn;
     return formSpec<ParentescoFields>({
       idSeguimiento: textField({
         validator: (t) => followUpIdError(t, { required, notWhole: ID_NOT_WHOLE }),
+        when: typed,
       }),
       email: textField({
         validator: (t) =>
           emailError(t, PARENTESCO_EMAIL_PATTERN, { required, invalid: this.errorEmailNoValido }),
         save: (t) => t.toLowerCase(),
+        when: typed,
       }),
+      kinshipId: choiceField({ required: this.errorSeleccionaOpcion }),
     });
   }
 
@@ -85,20 +95,18 @@ export class ParentescoCode extends ViewCode {
 
   /**
    * Continuar: checks, associates, keeps the association id and its copy, then opens the
-   * relative's personal data. The picker's own line and the field lines come back as
-   * `fields`; a missing answer or kinship also shows "¡Revisar informacion ingresada!".
+   * relative's personal data. The form's lines come back as `fields`; a missing answer or
+   * kinship also shows "¡Revisar informacion ingresada!".
    */
   async submit(values: ParentescoValues): Promise<Outcome> {
-    const checked = this.isSignOn ? null : checkForm(this.form, values);
-    if ((checked && !checked.valid) || !values.kinshipPicked) {
-      return this.invalid(checked && !checked.valid ? checked.errors : {});
-    }
+    const checked = checkForm(this.form, values);
+    if (!checked.valid) return this.invalid(checked.errors);
     const missing: Record<string, string> = {};
     if (!values.kinshipId) missing[KINSHIP_MISSING] = this.errorCampoObligatorio;
     if (values.sameHouse === '') missing[ANSWER_MISSING] = this.errorCampoObligatorio;
     if (Object.keys(missing).length > 0) return this.invalid(missing, this.errorInformacion);
 
-    const employee = checked?.valid ? checked.saved : await this.signedInEmployee();
+    const employee = this.isSignOn ? await this.signedInEmployee() : checked.saved;
     if (!employee) return this.refused(DEFAULT_ERROR);
     const association = new AsociarFamiliar(
       employee.email,
@@ -117,7 +125,7 @@ export class ParentescoCode extends ViewCode {
   }
 
   /** A signed-in employee's own e-mail and follow-up id; null when they cannot be read. */
-  private async signedInEmployee(): Promise<ParentescoFields | null> {
+  private async signedInEmployee(): Promise<ParentescoEmployee | null> {
     try {
       const session = await this.session();
       if (!session.token || session.userId === null) return null;

@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Parentesco } from '../../logic/dal/models/clinical';
 import { failureText } from '../../logic/presenter/Outcome';
-import { PRIMARY } from '../components/CustomColour';
-import { CustomPicker, type CustomPickerState } from '../components/CustomPicker';
 import { CustomPickerItem } from '../components/CustomPickerItem';
 import { Form } from '../components/form/Form';
+import { FormPicker } from '../components/form/FormPicker';
 import { FormTextField } from '../components/form/FormTextField';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
@@ -20,10 +19,8 @@ import { useEntry } from '../components/useEntry';
 export function ParentescoSm(props: { code: ParentescoCode }) {
   const { code } = props;
   const form = useFormKey(code.form);
-  const picker = useRef<CustomPickerState>(null);
   const [loading, setLoading] = useState(true);
   const [kinships, setKinships] = useState<Parentesco[]>([]);
-  const [kinshipId, setKinshipId] = useState<number | null>(null);
   const [sameHouse, setSameHouse] = useState('');
   const { lines, set: setLines, clear: clearLine } = useLines();
 
@@ -39,10 +36,7 @@ export function ParentescoSm(props: { code: ParentescoCode }) {
   });
 
   const submit = useGuardedAction(async () => {
-    const kinshipPicked = picker.current?.validate() ?? false;
-    const outcome = await form.submit((values) =>
-      code.submit({ ...values, kinshipPicked, kinshipId, sameHouse }),
-    );
+    const outcome = await form.submit((values) => code.submit({ ...values, sameHouse }));
     setLines(outcome.kind === 'fields' ? outcome.errors : {});
   });
 
@@ -76,19 +70,14 @@ export function ParentescoSm(props: { code: ParentescoCode }) {
               />
             </>
           )}
-          <CustomPicker
-            ref={picker}
-            title={code.parentescoFamiliarLbl}
+          <FormPicker
+            form={form}
+            name="kinshipId"
+            label={code.parentescoFamiliarLbl}
             hint={code.seleccionParentescoLbl}
-            initialValue={kinshipId}
             items={CustomPickerItem.convertList(kinships, 'id', 'name')}
-            requiredText={<span className="text-headline6">{code.errorSeleccionaOpcion}</span>}
-            onSelected={(id) => {
-              clearLine(KINSHIP_MISSING);
-              setKinshipId(typeof id === 'number' ? id : null);
-            }}
-            onCancel={() => undefined}
-            colorArrowDown={PRIMARY}
+            errorClass="text-headline6"
+            onChosen={() => clearLine(KINSHIP_MISSING)}
           />
           <ErrorLine text={lines[KINSHIP_MISSING]} />
           <p className="registro__question">{code.casaFamiliaLbl}</p>

@@ -1,5 +1,6 @@
 import { PRIMARY } from '../CustomColour';
 import { CustomDatePicker } from '../CustomDatePicker';
+import { errorText } from './FormPicker';
 import type { FormKey } from './useFormKey';
 import './FormDate.css';
 
@@ -20,6 +21,8 @@ export interface FormDateProps<V> {
    * message shows under it.
    */
   required?: boolean;
+  /** A class for the error line's text (a screen whose lines take the theme's title style). */
+  errorClass?: string;
   /** Runs when the wheel opens, on every tap. */
   onOpen?: () => void;
   /** Runs on a pick, after the field took the date. */
@@ -45,7 +48,7 @@ export function FormDate<V>(props: FormDateProps<V>) {
         maxDate={props.maxDate}
         minDate={props.minDate}
         isRequired={required}
-        requiredText={error}
+        requiredText={errorText(error, props.errorClass)}
         showError={required && error !== null}
         onFocuse={() => props.onOpen?.()}
         onSelected={(date) => {

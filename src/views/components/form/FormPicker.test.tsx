@@ -86,3 +86,46 @@ describe('pickers and dates on the kit', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe('a large picker on the kit', () => {
+  const siteRules = formSpec<{ centreId: number | null }>({
+    centreId: choiceField({ required: 'Seleccione una opción' }),
+  });
+  const centres = [
+    new CustomPickerItem(1501, 'Centro 1501'),
+    new CustomPickerItem(1502, 'Centro 1502'),
+  ];
+
+  function Site(props: { keyOut: (form: FormKey<{ centreId: number | null }>) => void }) {
+    const form = useFormKey(siteRules);
+    props.keyOut(form);
+    return (
+      <FormPicker
+        form={form}
+        name="centreId"
+        label="*Centro"
+        items={centres}
+        large
+        errorClass="text-headline6"
+      />
+    );
+  }
+
+  it('shows the form value and the form line, in the class the screen gives', () => {
+    let form!: FormKey<{ centreId: number | null }>;
+    render(
+      <ControlTestRoot>
+        <Site keyOut={(key) => (form = key)} />
+      </ControlTestRoot>,
+    );
+    const checked = checkForm(siteRules, form.values());
+    act(() => form.showErrors(checked.valid ? {} : checked.errors));
+    expect(screen.getByRole('alert').innerHTML).toBe(
+      '<span class="text-headline6">Seleccione una opción</span>',
+    );
+    expect(document.querySelectorAll('.custom-field__line--error')).toHaveLength(1);
+    act(() => form.set('centreId', 1502));
+    expect(screen.getByText('Centro 1502')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
