@@ -25,7 +25,7 @@ describe('company and area edit', () => {
     await store.setInt('atalis_user_id_v5', 1207);
     rig.server.answer({ status: 200, body: {} });
     const { context, record } = codeContext(rig.provider, rig.services);
-    const values = { picked: true, companyId: 52, departmentId: 4 };
+    const values = { companyId: 52, departmentId: 4 };
     expect(await new PerfilCompanyCode(context).submit(values, data)).toEqual({
       kind: 'navigated',
     });
@@ -47,13 +47,13 @@ describe('company and area edit', () => {
     rig.server.answer({ status: 500, body: {} });
     const { context, record } = codeContext(rig.provider, rig.services);
     const code = new PerfilCompanyCode(context);
-    expect(await code.submit({ picked: true, companyId: 52, departmentId: 4 }, data)).toEqual({
+    expect(await code.submit({ companyId: 52, departmentId: 4 }, data)).toEqual({
       kind: 'snack',
       text: '¡Ocurrió un error!',
     });
-    expect(await code.submit({ picked: false, companyId: 52, departmentId: null }, data)).toEqual({
+    expect(await code.submit({ companyId: 52, departmentId: null }, data)).toEqual({
       kind: 'fields',
-      errors: {},
+      errors: { departmentId: 'Selecciona una opción' },
     });
     expect(rig.server.requests).toHaveLength(1);
     expect(record.navigation).toEqual([]);

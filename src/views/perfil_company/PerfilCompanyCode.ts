@@ -4,6 +4,8 @@ import type { UserCompany } from '../../logic/dal/models/membership';
 import type { UserInformacion } from '../../logic/dal/models/user';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
+import { choiceField } from '../components/form/choiceFields';
+import { checkForm, formSpec } from '../components/form/formState';
 
 /** What the screen loaded: the user, for an employee the membership, and the two lists. */
 export interface PerfilCompanyData {
@@ -12,10 +14,8 @@ export interface PerfilCompanyData {
   membership: UserCompany | null;
 }
 
-/** What Guardar submits. */
+/** What Guardar submits: the company of the group and the area. */
 export interface PerfilCompanyValues {
-  /** Both pickers passed their own checks (they show their lines themselves). */
-  picked: boolean;
   companyId: number | null;
   departmentId: number | null;
 }
@@ -25,6 +25,15 @@ export interface PerfilCompanyValues {
  * another area. Reads are cache-first and refreshed in the background.
  */
 export class PerfilCompanyCode extends ViewCode {
+  /** The two choices, both required, starting at the membership's company and area. */
+  form(start: PerfilCompanyValues = { companyId: null, departmentId: null }) {
+    const required = this.errorSeleccionaOpcion;
+    return formSpec<PerfilCompanyValues>({
+      companyId: choiceField({ initial: start.companyId, required }),
+      departmentId: choiceField({ initial: start.departmentId, required }),
+    });
+  }
+
   /**
    * A cache-first read: a cached value comes back at once while the backend refreshes the
    * cache; an empty cache waits for the backend and keeps its (non-empty) answer.
@@ -109,7 +118,8 @@ export class PerfilCompanyCode extends ViewCode {
    * screen stays.
    */
   async submit(values: PerfilCompanyValues, data: PerfilCompanyData | null): Promise<Outcome> {
-    if (!values.picked) return { kind: 'fields', errors: {} };
+    const checked = checkForm(this.form(), values);
+    if (!checked.valid) return this.invalid(checked.errors);
     this.provider.memoryUserInformationClear();
     this.provider.userCompanyClearCache();
     const { token, userId } = data?.session ?? (await this.session());

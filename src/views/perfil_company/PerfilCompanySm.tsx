@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Company, Department } from '../../logic/dal/models/company';
-import { PRIMARY } from '../components/CustomColour';
-import { CustomPicker, type CustomPickerState } from '../components/CustomPicker';
 import { CustomPickerItem } from '../components/CustomPickerItem';
+import { FormPicker } from '../components/form/FormPicker';
 import { SubmitButton } from '../components/form/SubmitButton';
+import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { StepBand } from '../registro/StepPage';
@@ -19,14 +19,11 @@ export interface PerfilCompanySmProps {
 /** Two pickers, the company of the group and the area, both preselected, and Guardar. */
 export function PerfilCompanySm(props: PerfilCompanySmProps) {
   const { code } = props;
-  const companyPicker = useRef<CustomPickerState>(null);
-  const areaPicker = useRef<CustomPickerState>(null);
+  const form = useFormKey(code.form(props));
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<PerfilCompanyData | null>(null);
   const [companies, setCompanies] = useState<Company[]>([]);
   const [departments, setDepartments] = useState<Department[]>([]);
-  const [companyId, setCompanyId] = useState(props.companyId);
-  const [departmentId, setDepartmentId] = useState(props.departmentId);
 
   // Loaded once, when the screen opens.
   useEntry(code, async (live) => {
@@ -53,11 +50,7 @@ export function PerfilCompanySm(props: PerfilCompanySmProps) {
     }
   });
 
-  const save = useGuardedAction(async () => {
-    const company = companyPicker.current?.validate() ?? false;
-    const area = areaPicker.current?.validate() ?? false;
-    await code.submit({ picked: company && area, companyId, departmentId }, data);
-  });
+  const save = useGuardedAction(() => form.submit((values) => code.submit(values, data)));
 
   if (loading) {
     return (
@@ -67,33 +60,26 @@ export function PerfilCompanySm(props: PerfilCompanySmProps) {
     );
   }
 
-  const error = <span className="text-headline6">{code.errorSeleccionaOpcion}</span>;
   return (
     <>
       <StepBand title={code.labelTitle} />
       <div className="registro">
         <div className="form-card registro__card">
-          <CustomPicker
-            ref={companyPicker}
-            title={code.labelEmpresa}
+          <FormPicker
+            form={form}
+            name="companyId"
+            label={code.labelEmpresa}
             hint=""
             items={CustomPickerItem.convertList(companies, 'id', 'nombre')}
-            initialValue={companyId}
-            requiredText={error}
-            onSelected={(id) => setCompanyId(typeof id === 'number' ? id : null)}
-            onCancel={() => undefined}
-            colorArrowDown={PRIMARY}
+            errorClass="text-headline6"
           />
-          <CustomPicker
-            ref={areaPicker}
-            title={code.labelArea}
+          <FormPicker
+            form={form}
+            name="departmentId"
+            label={code.labelArea}
             hint=""
             items={CustomPickerItem.convertList(departments, 'department_id', 'name')}
-            initialValue={departmentId}
-            requiredText={error}
-            onSelected={(id) => setDepartmentId(typeof id === 'number' ? id : null)}
-            onCancel={() => undefined}
-            colorArrowDown={PRIMARY}
+            errorClass="text-headline6"
           />
         </div>
         <p className="registro__note">{code.labelCamposObligatorios}</p>
