@@ -7,7 +7,15 @@ import {
   type StandinClient,
   test,
 } from './support/harness';
-import { fieldInput, settled, settledShot as shot } from './support/screens';
+import {
+  dateWheel,
+  fieldInput,
+  settled,
+  settledShot as shot,
+  turnWheel,
+  wheelDay,
+  wheelDays,
+} from './support/screens';
 import { openPerfil, perfilTab, signIn } from './support/signIn';
 
 const LOGOUT = '/covid-19/v1/users/1207/logout';
@@ -23,6 +31,13 @@ const starts = async (standin: StandinClient) =>
   (await standin.requests({ method: 'POST', path: '/contact-tracing/usuario-uuid' })).map(
     (r) => (JSON.parse(r.body) as { uuid: string }).uuid,
   );
+
+/** The personal-information edit, opened from the profile tab. */
+async function openInformacion(page: Page) {
+  await openPerfil(page);
+  await perfil(page).getByText('Información general').click();
+  return page.locator('[data-screen="informacion-general"]');
+}
 
 test.describe('profile tab', () => {
   test('an employee sees the number, the company card and four cards', async ({ page }, info) => {
@@ -342,5 +357,40 @@ test.describe('profile tab', () => {
     await expect(barLabel(page)).toHaveText('Sofía');
     const puts = await standin.requests({ method: 'PUT', path: '/covid-19/v2/users/1401' });
     expect(JSON.parse(puts[0]!.body).employ_id).toBeNull();
+  });
+});
+
+test('the personal-information birth-date wheel offers no day after today; the day chosen is sent', async ({
+  page,
+  standin,
+}, info) => {
+  const screen = await openInformacion(page);
+  // The one picker of the form: the birth date, as read.
+  const field = screen.locator('.custom-field__line');
+  await expect(field).toHaveText('12/04/1988');
+  await settled(page);
+  await field.click();
+  await expect(dateWheel(page)).toBeVisible();
+  const today = new Date();
+  expect(await dateWheel(page).evaluate((el: HTMLIonDatetimeElement) => el.max)).toBe(
+    wheelDay(today),
+  );
+  // Turned to today, the day column of this month ends at today.
+  await turnWheel(page, today);
+  const days = await wheelDays(page);
+  expect(days).toContain(today.getDate());
+  expect(Math.max(...days)).toBe(today.getDate());
+  await shot(page, 'informacion-general-fecha', info.project.name);
+  await page
+    .locator('ion-modal.show-modal')
+    .getByRole('button', { name: /aceptar/i })
+    .click();
+  await expect(field).toHaveText(wheelDay(today).split('-').reverse().join('/'));
+
+  await screen.getByRole('button', { name: 'Guardar' }).click();
+  await expect(screen).toHaveCount(0);
+  const puts = await standin.requests({ method: 'PUT', path: PROFILE });
+  expect(JSON.parse(puts.at(-1)!.body)).toMatchObject({
+    birthdate: wheelDay(today).split('-').reverse().join('-'),
   });
 });

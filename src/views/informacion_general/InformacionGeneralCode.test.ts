@@ -38,6 +38,7 @@ const fields = (change: Partial<InformacionFields> = {}): InformacionFields => (
   maternal: 'Soto',
   curp: CURP,
   cp: '06000',
+  birthdate: new Date(1990, 0, 2),
   ...change,
 });
 
@@ -111,7 +112,6 @@ describe('the personal-information save', () => {
     const outcome = await code.submit(fields({ curp: CURP.toLowerCase() }), {
       session: new UserSignOn('tk', 7, 'Eva Ruiz'),
       information,
-      dateValid: true,
     });
     expect(outcome).toEqual({ kind: 'navigated' });
     expect(JSON.parse(rig.server.last.body)).toEqual({
@@ -138,7 +138,6 @@ describe('the personal-information save', () => {
     await code.submit(fields({ employeeNumber: '' }), {
       session: new UserSignOn('tk', 7, 'Eva'),
       information: record(3),
-      dateValid: true,
     });
     expect(JSON.parse(rig.server.last.body).employ_id).toBeNull();
   });
@@ -162,7 +161,6 @@ describe('the personal-information save', () => {
     const outcome = await code.submit(fields(), {
       session: new UserSignOn('tk', 7, 'Eva Ruiz'),
       information: record(1),
-      dateValid: true,
     });
     expect(outcome).toEqual({ kind: 'snack', text });
     expect(rec.snacks).toEqual([{ kind: 'error', text }]);
@@ -172,12 +170,9 @@ describe('the personal-information save', () => {
   });
 
   it('an invalid form or a missing date sends nothing and shows "Campo obligatorio"', async () => {
-    for (const [values, dateValid] of [
-      [fields({ cp: '' }), true],
-      [fields(), false],
-    ] as const) {
+    for (const values of [fields({ cp: '' }), fields({ birthdate: null })]) {
       const { code, record: rec } = makeCode();
-      const entry = { session: new UserSignOn('tk', 7, 'E'), information: record(1), dateValid };
+      const entry = { session: new UserSignOn('tk', 7, 'E'), information: record(1) };
       expect((await code.submit(values, entry)).kind).toBe('fields');
       expect(rec.snacks).toEqual([{ kind: 'error', text: 'Campo obligatorio' }]);
     }
@@ -203,7 +198,6 @@ describe('the personal-information save', () => {
     const entry = {
       session: new UserSignOn('tk', 7, 'E'),
       information: record(1),
-      dateValid: true,
     };
     expect((await code.submit(fields(change), entry)).kind).toBe('fields');
     expect(rec.snacks).toEqual([{ kind: 'error', text }]);

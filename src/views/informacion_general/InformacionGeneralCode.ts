@@ -4,14 +4,20 @@ import type { UserInformacion } from '../../logic/dal/models/user';
 import { SexofEnum, type SexoEnum } from '../../logic/enums/SexoEnum';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { DEFAULT_ERROR, EXPIRED_SESSION, fail } from '../../logic/provider/failures';
+import { dateField } from '../components/form/choiceFields';
 import { checkForm, formSpec, textField } from '../components/form/formState';
-import { CURP_PATTERN, postalCodeError, requiredError } from '../registro/registroRules';
+import {
+  birthDateWheelBounds,
+  CURP_PATTERN,
+  postalCodeError,
+  requiredError,
+} from '../registro/registroRules';
 
 /** The CURP field's length. */
 export const CURP_LENGTH = 18;
 export const POSTAL_CODE_MAX = 6;
 
-/** The fields' texts as the form starts with them, from the record read on entry. */
+/** The fields as the form starts with them, from the record read on entry. */
 export type InformacionFields = {
   employeeNumber: string;
   name: string;
@@ -19,6 +25,7 @@ export type InformacionFields = {
   maternal: string;
   curp: string;
   cp: string;
+  birthdate: Date | null;
 };
 
 /**
@@ -40,22 +47,19 @@ export function employeeNumberError(
   return /[,.-]/.test(text) ? texts.invalid : null;
 }
 
-/** The birth dates the picker offers: none in the future, none more than 36,500 days back. */
-export function birthDateBounds(now: Date): { min: Date; max: Date } {
-  const min = new Date(now.getTime());
-  min.setDate(min.getDate() - 36500);
-  return { min, max: now };
-}
+/**
+ * The birth dates the picker offers: none after today, none more than 36,500 days back; the
+ * registration's wheel offers the same.
+ */
+export const birthDateBounds = birthDateWheelBounds;
 
 /** Relatives (types 3 and 4) have no employee number. */
 export const hasEmployeeNumber = (tipo: number | null) => tipo !== 3 && tipo !== 4;
 
-/** What the save is given besides the form's texts. */
+/** What the save is given besides the form's fields. */
 export interface InformacionEntry {
   session: UserSignOn;
   information: UserInformacion;
-  /** Whether the date picker holds a date (its own validation). */
-  dateValid: boolean;
 }
 
 /** The personal-information edit's read, rules, save and texts. */
@@ -81,6 +85,7 @@ export class InformacionGeneralCode extends ViewCode {
       validator: (text) =>
         postalCodeError(text, { required: this.errorSnak, length: this.errorCodigoPostal }),
     }),
+    birthdate: dateField({ required: this.errorSnak }),
   });
 
   /** The record as the form starts with it. */
@@ -92,6 +97,7 @@ export class InformacionGeneralCode extends ViewCode {
       maternal: information.materno ?? '',
       curp: information.curp ?? '',
       cp: information.cp ?? '',
+      birthdate: information.nacimiento,
     };
   }
 
@@ -131,17 +137,17 @@ export class InformacionGeneralCode extends ViewCode {
   }
 
   /**
-   * "Guardar": every rule and the date; then the texts into the record, the save, and on
+   * "Guardar": every rule and the date; then the fields into the record, the save, and on
    * success the session's user name becomes the first name and the page closes with it.
    */
   async submit(values: InformacionFields, entry: InformacionEntry): Promise<Outcome> {
     const employee = hasEmployeeNumber(entry.information.tipo);
     const checked = checkForm(this.form, employee ? values : { ...values, employeeNumber: '0' });
-    if (!checked.valid || !entry.dateValid) {
+    if (!checked.valid) {
       // The first failed field's rule names what is wrong; a missing date is "Campo obligatorio".
-      const first = checked.valid ? undefined : Object.values<string>(checked.errors)[0];
+      const first = Object.values<string>(checked.errors)[0];
       void this.context.messenger.showError(first ?? this.errorSnak, { ok: true });
-      return { kind: 'fields', errors: checked.valid ? {} : checked.errors };
+      return { kind: 'fields', errors: checked.errors };
     }
     const record = entry.information;
     const saved = checked.saved;
@@ -151,6 +157,7 @@ export class InformacionGeneralCode extends ViewCode {
     record.materno = saved.maternal;
     record.curp = saved.curp;
     record.cp = saved.cp;
+    record.nacimiento = saved.birthdate;
     let text: string;
     try {
       text = await this.save(entry.session, record);

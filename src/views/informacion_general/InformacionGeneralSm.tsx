@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import type { UserInformacion } from '../../logic/dal/models/user';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { SexoEnum } from '../../logic/enums/SexoEnum';
-import { CustomDatePicker, type CustomDatePickerState } from '../components/CustomDatePicker';
 import { Form } from '../components/form/Form';
+import { FormDate } from '../components/form/FormDate';
 import { FormTextField } from '../components/form/FormTextField';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
@@ -24,19 +24,15 @@ import '../components/AccountForm.css';
 import '../registro/Registro.css';
 import './InformacionGeneral.css';
 
-const PRIMARY = 0xff039be5;
-
 /** The personal-information form: the texts, the CURP filter, the date, the sex, "Guardar". */
 export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
   const { code } = props;
   const form = useFormKey(code.form);
   const [loading, setLoading] = useState(true);
   const [information, setInformation] = useState<UserInformacion | null>(null);
-  const [birthdate, setBirthdate] = useState<Date | null>(null);
   const [sex, setSex] = useState<SexoEnum>(SexoEnum.femenino);
   const session = useRef<UserSignOn | null>(null);
   const lastCurp = useRef('');
-  const datePicker = useRef<CustomDatePickerState>(null);
   const bounds = birthDateBounds(new Date());
 
   const [failed, setFailed] = useState<string | null>(null);
@@ -57,7 +53,6 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
       }
       lastCurp.current = fields.curp;
       setInformation(read);
-      setBirthdate(read.nacimiento);
       setSex(read.sexo === SexoEnum.femenino ? SexoEnum.femenino : SexoEnum.masculino);
       setLoading(false);
     } catch (error) {
@@ -72,11 +67,9 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
   const submit = useGuardedAction(() =>
     form.submit(async (values) => {
       blurAll();
-      const dateValid = datePicker.current?.validate() ?? birthdate !== null;
       const record = information!;
-      record.nacimiento = birthdate;
       record.sexo = sex;
-      return code.submit(values, { session: session.current!, information: record, dateValid });
+      return code.submit(values, { session: session.current!, information: record });
     }),
   );
 
@@ -133,19 +126,15 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
           autoComplete="postal-code"
           filter={(typed) => digitsFilter(typed, form.value('cp'), POSTAL_CODE_MAX)}
         />
-        <CustomDatePicker
-          ref={datePicker}
-          title={code.labelDateOfBirth}
-          hint={code.labelDateOfBirth}
-          initialDate={birthdate}
+        <FormDate
+          form={form}
+          name="birthdate"
+          label={code.labelDateOfBirth}
           maxDate={bounds.max}
           minDate={bounds.min}
-          isRequired
-          requiredText={<span className="text-headline6">{code.errorSnak}</span>}
-          onFocuse={blurAll}
-          onSelected={setBirthdate}
-          onCancel={() => undefined}
-          colorArrowDown={PRIMARY}
+          required
+          errorClass="text-headline6"
+          onOpen={blurAll}
         />
         <p className="registro__label">{code.labelSex}</p>
         <RegistroRadios
