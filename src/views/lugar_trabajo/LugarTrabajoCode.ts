@@ -11,26 +11,14 @@ import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import type { LugarTrabajoArgs } from '../../logic/presenter/registroArgs';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
+import { Settings } from '../../logic/settings/Settings';
+import { choiceField } from '../components/form/choiceFields';
+import { checkForm, formSpec } from '../components/form/formState';
 import { goTo } from '../registro/flujo/goTo';
 import { RegistroContext } from '../registro/flujo/RegistroContext';
 import { seguimientoMove } from '../registro/flujo/registroFlow';
 import { registrationSequence, type SequenceOutcome } from '../registro/flujo/registroSequence';
-import {
-  anyMissing,
-  missingSite,
-  siteBody,
-  type MissingSite,
-  type SiteBody,
-  type SiteChoice,
-} from './lugarTrabajoRules';
-
-/** Lines under the pickers that a save found empty (the centre's picker shows its own). */
-export const SITE_LINE = {
-  kind: 'kind',
-  company: 'company',
-  state: 'state',
-  municipio: 'municipio',
-} as const;
+import { choiceOf, none, siteBody, type SiteBody, type SiteFields } from './lugarTrabajoRules';
 
 const SEQUENCE_ERROR_PREFIX = 'Error: ';
 
@@ -50,6 +38,23 @@ export class LugarTrabajoCode extends ViewCode {
 
   get esRegistro(): boolean {
     return this.args.esRegistro;
+  }
+
+  /** The kind, and for a site at the company every level of the cascade, are required. */
+  get form() {
+    const required = this.errorSeleccione;
+    const level = choiceField<SiteFields>({
+      required,
+      validator: (id) => (none(id) ? required : null),
+      when: (values) => values.kind === Settings.SITIO_TRABAJO_EMPRESA,
+    });
+    return formSpec<SiteFields>({
+      kind: choiceField({ required }),
+      company: level,
+      state: level,
+      municipio: level,
+      centro: level,
+    });
   }
 
   getLugaresTrabajo(): Promise<LugarTrabajo[]> {
@@ -77,21 +82,10 @@ export class LugarTrabajoCode extends ViewCode {
    * without its id) saves under the signed-in user and closes; a registration records the
    * site, activates, signs in and opens the first daily report.
    */
-  async submit(
-    choice: SiteChoice,
-    centre: CentroTrabajo | null,
-    previous: MissingSite,
-  ): Promise<Outcome> {
-    const missing = missingSite(choice, previous);
-    if (anyMissing(missing)) {
-      const lines: Record<string, string> = {};
-      for (const name of Object.values(SITE_LINE)) {
-        if (missing[name]) lines[name] = this.errorSeleccione;
-      }
-      if (missing.centro) lines.centro = this.errorSeleccione;
-      return this.invalid(lines, this.errorCamposObligatorios);
-    }
-    const body = siteBody(choice, centre);
+  async submit(fields: SiteFields, centre: CentroTrabajo | null): Promise<Outcome> {
+    const checked = checkForm(this.form, fields);
+    if (!checked.valid) return this.invalid(checked.errors, this.errorCamposObligatorios);
+    const body = siteBody(choiceOf(fields), centre);
     if (this.esRegistro && this.args.token) return this.register(this.args.token, body);
     try {
       const session = await this.session();

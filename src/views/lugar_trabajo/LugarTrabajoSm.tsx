@@ -9,15 +9,14 @@ import {
 } from '../../logic/dal/models/worksite';
 import { failureText } from '../../logic/presenter/Outcome';
 import { Settings } from '../../logic/settings/Settings';
-import { PRIMARY } from '../components/CustomColour';
-import { CustomLargePicker, type CustomLargePickerState } from '../components/CustomLargePicker';
-import { CustomPicker } from '../components/CustomPicker';
-import { CustomPickerItem, type PickerId } from '../components/CustomPickerItem';
+import { CustomPickerItem } from '../components/CustomPickerItem';
+import { FormPicker } from '../components/form/FormPicker';
 import { SubmitButton } from '../components/form/SubmitButton';
+import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LoadingIndicator } from '../components/LoadingIndicator';
-import { ErrorLine, StepBand, useLines } from '../registro/StepPage';
-import { SITE_LINE, type LugarTrabajoCode } from './LugarTrabajoCode';
+import { StepBand } from '../registro/StepPage';
+import type { LugarTrabajoCode } from './LugarTrabajoCode';
 import {
   centroOf,
   centrosOf,
@@ -25,19 +24,10 @@ import {
   municipiosOf,
   savedCascade,
   savedStart,
-  type MissingSite,
+  type SiteFields,
 } from './lugarTrabajoRules';
 import './LugarTrabajo.css';
 
-const NO_MISSING: MissingSite = {
-  kind: false,
-  company: false,
-  state: false,
-  municipio: false,
-  centro: false,
-};
-
-const asId = (id: PickerId): number | null => (typeof id === 'number' ? id : null);
 /** A picker shows 0 as nothing chosen. */
 const shown = (id: number | null) => (id === 0 ? null : id);
 
@@ -55,16 +45,10 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
   const [states, setStates] = useState<Estado[]>([]);
   const [municipios, setMunicipios] = useState<Municipio[]>([]);
   const [centros, setCentros] = useState<CentroTrabajo[]>([]);
-  const [kindId, setKindId] = useState<number | null>(null);
-  const [companyId, setCompanyId] = useState<number | null>(null);
-  const [stateId, setStateId] = useState<number | null>(null);
-  const [municipioId, setMunicipioId] = useState<number | null>(null);
-  const [centroId, setCentroId] = useState<number | null>(null);
+  // The kind and the cascade's ids; Guardar checks them in one pass.
+  const form = useFormKey(code.form);
   const [centre, setCentre] = useState<CentroTrabajo | null>(null);
   const [statesShown, setStatesShown] = useState(false);
-  const [missing, setMissing] = useState<MissingSite>(NO_MISSING);
-  const { lines, set: setLines, clear: clearLine } = useLines();
-  const centrePicker = useRef<CustomLargePickerState>(null);
 
   const loading = (which: Loading[], on: boolean) =>
     setProgress((now) => {
@@ -119,7 +103,7 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
     const groupId = start ? start.groupId : (args.companyModel?.groupId ?? null);
     const userCompany = start ? start.userCompany : (args.companyModel?.companyId ?? null);
     if (start) {
-      setKindId(start.kindId);
+      form.set('kind', start.kindId);
       if (start.statesShown) setStatesShown(true);
     }
     if (groupId === null && args.esRegistro) return;
@@ -135,86 +119,65 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
     if (!companyListed(companyList, userCompany)) return;
     if (!saved || !start?.siteCompany) {
       if (!args.esRegistro) await readStates(userCompany);
-      if (live.current) setCompanyId(userCompany);
+      if (live.current) form.set('company', userCompany);
       return;
     }
     const cascade = savedCascade(await readStates(start.siteCompany), saved);
     if (!live.current) return;
     setMunicipios(cascade.municipios);
     setCentros(cascade.centros);
-    setStateId(cascade.stateId);
-    setMunicipioId(cascade.municipioId);
-    setCentroId(cascade.centroId);
+    form.setValues({
+      state: shown(cascade.stateId),
+      municipio: shown(cascade.municipioId),
+      centro: shown(cascade.centroId),
+      company: start.siteCompany,
+    });
     setCentre(cascade.centre);
-    setCompanyId(start.siteCompany);
   }
 
-  const selectCompany = async (id: number | null) => {
-    if (id === null) return;
-    setStateId(null);
-    setMunicipioId(null);
-    setCentroId(null);
+  /**
+   * A company chosen: every level below it starts empty and its tree is read; the field keeps
+   * the company it had until the tree comes, so a failed read leaves it as it was.
+   */
+  const selectCompany = (id: number | null, before: number | null): Partial<SiteFields> | void => {
+    if (id === null) return { company: before };
     setCentre(null);
     setStates([]);
     setMunicipios([]);
     setCentros([]);
     loading(['states', 'municipios', 'centros'], true);
-    try {
-      await readStates(id);
-      if (live.current) setCompanyId(id);
-    } catch (error) {
-      failed(error);
-    } finally {
-      if (live.current) loading(['states', 'municipios', 'centros'], false);
-    }
+    void readStates(id)
+      .then(() => {
+        if (live.current) form.set('company', id);
+      })
+      .catch(failed)
+      .finally(() => {
+        if (live.current) loading(['states', 'municipios', 'centros'], false);
+      });
+    return { company: before, state: null, municipio: null, centro: null };
   };
 
-  const selectEstado = (id: number | null) => {
-    if (id === null) return;
-    setMunicipioId(null);
-    setCentroId(null);
+  // A row without an id is no choice: the field keeps what it had.
+  const selectEstado = (id: number | null, before: number | null): Partial<SiteFields> | void => {
+    if (id === null) return { state: before };
     setCentre(null);
     setCentros([]);
     const found = municipiosOf(states, id);
     if (found) setMunicipios(found);
-    setStateId(id);
+    return { municipio: null, centro: null };
   };
 
-  const selectMunicipio = (id: number | null) => {
-    if (id === null) return;
-    setCentroId(null);
+  const selectMunicipio = (
+    id: number | null,
+    before: number | null,
+  ): Partial<SiteFields> | void => {
+    if (id === null) return { municipio: before };
     setCentre(null);
-    const found = centrosOf(municipios, id);
-    setCentros(found ?? []);
-    setMunicipioId(id);
+    setCentros(centrosOf(municipios, id) ?? []);
+    return { centro: null };
   };
 
-  const selectCentro = (id: number | null) => {
-    const record = centroOf(centros, id);
-    setCentre(record);
-    if (record.idCentroTrabajo !== null) setCentroId(id);
-  };
-
-  const save = useGuardedAction(async () => {
-    const companyKind = kindId === Settings.SITIO_TRABAJO_EMPRESA;
-    if (companyKind && statesShown) centrePicker.current?.validate();
-    const outcome = await code.submit(
-      { kindId, companyId, stateId, municipioId, centroId },
-      centre,
-      missing,
-    );
-    const errors = outcome.kind === 'fields' ? outcome.errors : {};
-    setLines(errors);
-    if (outcome.kind === 'fields') {
-      setMissing({
-        kind: SITE_LINE.kind in errors,
-        company: SITE_LINE.company in errors,
-        state: SITE_LINE.state in errors,
-        municipio: SITE_LINE.municipio in errors,
-        centro: 'centro' in errors,
-      });
-    }
-  });
+  const save = useGuardedAction(() => form.submit((fields) => code.submit(fields, centre)));
 
   if (pageLoading) {
     return (
@@ -224,38 +187,30 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
     );
   }
 
-  const companyKind = kindId === Settings.SITIO_TRABAJO_EMPRESA;
-  // While a list is read its field is a progress bar, named for screen readers by the field.
-  const loadingBar = (label: string) => (
-    <IonProgressBar className="lugar__progress" type="indeterminate" aria-label={label} />
-  );
+  const companyKind = form.value('kind') === Settings.SITIO_TRABAJO_EMPRESA;
+  /**
+   * A level's picker, or while its list is read a progress bar, named for screen readers by
+   * the field.
+   */
   const picker = (
     which: Loading,
+    name: keyof SiteFields,
     label: string,
     items: CustomPickerItem[],
-    value: number | null,
-    onSelected: (id: number | null) => void,
-    line: string,
+    onChosen?: (id: number | null, before: number | null) => Partial<SiteFields> | void,
   ) =>
     progress.has(which) ? (
-      loadingBar(label)
+      <IonProgressBar className="lugar__progress" type="indeterminate" aria-label={label} />
     ) : (
-      <>
-        <CustomPicker
-          title={label}
-          hint={label}
-          items={items}
-          initialValue={shown(value)}
-          requiredText={<span className="text-headline6">{code.errorSeleccione}</span>}
-          onSelected={(id) => {
-            clearLine(line);
-            onSelected(asId(id));
-          }}
-          onCancel={() => undefined}
-          colorArrowDown={PRIMARY}
-        />
-        <ErrorLine text={lines[line]} underPicker />
-      </>
+      <FormPicker
+        form={form}
+        name={name}
+        label={label}
+        items={items}
+        large={name === 'centro'}
+        errorClass="text-headline6"
+        onChosen={onChosen}
+      />
     );
 
   const clueg = centre?.clueg ?? '';
@@ -267,55 +222,42 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
         <div className="form-card registro__card" data-picker="kind">
           {picker(
             'kinds',
+            'kind',
             code.labelTitle2,
             CustomPickerItem.convertList(kinds, 'id_lugar_sitio_trabajo', 'nombre'),
-            kindId,
-            setKindId,
-            SITE_LINE.kind,
           )}
         </div>
         {companyKind && (
           <div className="form-card registro__card" data-picker="cascade">
             {picker(
               'companies',
+              'company',
               code.labelEmpresa,
               CustomPickerItem.convertList(companies, 'company_id', 'name'),
-              companyId,
-              (id) => void selectCompany(id),
-              SITE_LINE.company,
+              selectCompany,
             )}
             {(statesShown || progress.has('states')) && (
               <>
                 {picker(
                   'states',
+                  'state',
                   code.labelEstado,
                   CustomPickerItem.convertList(states, 'id_estado', 'nombre'),
-                  stateId,
                   selectEstado,
-                  SITE_LINE.state,
                 )}
                 {picker(
                   'municipios',
+                  'municipio',
                   code.labelMunicipio,
                   CustomPickerItem.convertList(municipios, 'id_municipio', 'nombre'),
-                  municipioId,
                   selectMunicipio,
-                  SITE_LINE.municipio,
                 )}
-                {progress.has('centros') ? (
-                  loadingBar(code.labelSitio)
-                ) : (
-                  <CustomLargePicker
-                    ref={centrePicker}
-                    title={code.labelSitio}
-                    hint={code.labelSitio}
-                    items={CustomPickerItem.convertList(centros, 'id_centro_trabajo', 'nombre')}
-                    initialValue={shown(centroId)}
-                    requiredText={<span className="text-headline6">{code.errorSeleccione}</span>}
-                    onSelected={(id) => selectCentro(asId(id))}
-                    onCancel={() => undefined}
-                    colorArrowDown={PRIMARY}
-                  />
+                {picker(
+                  'centros',
+                  'centro',
+                  code.labelSitio,
+                  CustomPickerItem.convertList(centros, 'id_centro_trabajo', 'nombre'),
+                  (id) => setCentre(centroOf(centros, id)),
                 )}
                 <p className="registro__label">{code.labelCLUEG}</p>
                 <p

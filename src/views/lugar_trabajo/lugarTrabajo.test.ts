@@ -179,8 +179,7 @@ const registration = {
   isFlujoFam: false,
   isSignOn: false,
 };
-const choice = { kindId: 2, companyId: 12, stateId: 9, municipioId: 15, centroId: 1501 };
-const none = { kind: false, company: false, state: false, municipio: false, centro: false };
+const choice = { kind: 2, company: 12, state: 9, municipio: 15, centro: 1501 };
 const signIn = {
   status: 200,
   body: { token: 'tk-new', user_id: 55, user_name: 'Luis', message: 'Login exitoso' },
@@ -209,7 +208,7 @@ describe('saving the work site', () => {
     await employeeSaved();
     rig.server.answer({ status: 200, body: {} }, { status: 200, body: { key: 'reg-4' } }, signIn);
     const { context, record } = codeContext(rig.provider, rig.services);
-    expect(await new LugarTrabajoCode(context, registration).submit(choice, null, none)).toEqual({
+    expect(await new LugarTrabajoCode(context, registration).submit(choice, null)).toEqual({
       kind: 'navigated',
     });
     expect(rig.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -258,7 +257,7 @@ describe('saving the work site', () => {
     await employeeSaved();
     rig.server.answer(...answers);
     const { context, record } = codeContext(rig.provider, rig.services);
-    expect(await new LugarTrabajoCode(context, registration).submit(choice, null, none)).toEqual({
+    expect(await new LugarTrabajoCode(context, registration).submit(choice, null)).toEqual({
       kind: 'snack',
       text,
     });
@@ -274,14 +273,14 @@ describe('saving the work site', () => {
     rig.server.answer({ status: 500, body: {} }, { status: 200, body: {} });
     const { context, record } = codeContext(rig.provider, rig.services);
     const update = { ...registration, esRegistro: false, token: null, companyModel: null };
-    const kind1 = { ...choice, kindId: 1 };
+    const kind1 = { ...choice, kind: 1 };
     const code = new LugarTrabajoCode(context, update);
-    expect(await code.submit(kind1, centre(1501, 15), none)).toEqual({
+    expect(await code.submit(kind1, centre(1501, 15))).toEqual({
       kind: 'snack',
       text: '¡Ocurrió un error!',
     });
     expect(record.navigation).toEqual([]);
-    await code.submit(kind1, centre(1501, 15), none);
+    await code.submit(kind1, centre(1501, 15));
     expect(rig.server.last.method).toBe('PUT');
     expect(rig.server.last.path).toBe('/covid-19/v2/users/1207/sitioTrabajo');
     expect(rig.server.last.headers.authorization).toBe('Bearer tk-emp');
@@ -292,9 +291,8 @@ describe('saving the work site', () => {
   it('missing choices are told and nothing is sent', async () => {
     const { context, record } = codeContext(rig.provider, rig.services);
     const outcome = await new LugarTrabajoCode(context, registration).submit(
-      { ...choice, kindId: 1, stateId: null, centroId: null },
+      { ...choice, kind: 1, state: null, centro: null },
       null,
-      none,
     );
     expect(outcome).toEqual({
       kind: 'fields',

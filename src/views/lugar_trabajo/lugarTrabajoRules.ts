@@ -43,6 +43,26 @@ export interface SiteChoice {
   centroId: number | null;
 }
 
+/** The form's fields, by the names their error lines go under: the chosen ids. */
+export interface SiteFields {
+  kind: number | null;
+  company: number | null;
+  state: number | null;
+  municipio: number | null;
+  centro: number | null;
+}
+
+/** The form's fields as the rules' choice. */
+export function choiceOf(fields: SiteFields): SiteChoice {
+  return {
+    kindId: fields.kind,
+    companyId: fields.company,
+    stateId: fields.state,
+    municipioId: fields.municipio,
+    centroId: fields.centro,
+  };
+}
+
 export interface MissingSite {
   kind: boolean;
   company: boolean;
@@ -51,7 +71,8 @@ export interface MissingSite {
   centro: boolean;
 }
 
-const none = (id: number | null) => id === null || id === 0;
+/** Nothing chosen: no id, or the cascade's 0. */
+export const none = (id: number | null) => id === null || id === 0;
 
 /**
  * What is missing before a save: the kind, and for the company kind every level of the
@@ -70,9 +91,6 @@ export function missingSite(choice: SiteChoice, previous: MissingSite): MissingS
     centro: none(choice.centroId),
   };
 }
-
-export const anyMissing = (m: MissingSite) =>
-  m.kind || m.company || m.state || m.municipio || m.centro;
 
 /** The save body, in its key order: ints or null. */
 export interface SiteBody {
