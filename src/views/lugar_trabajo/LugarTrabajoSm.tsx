@@ -1,5 +1,5 @@
 import { IonProgressBar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { type CompanyLugar } from '../../logic/dal/models/company';
 import {
   CentroTrabajo,
@@ -15,6 +15,7 @@ import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LoadingIndicator } from '../components/LoadingIndicator';
+import { useEntry } from '../components/useEntry';
 import { StepBand } from '../registro/StepPage';
 import type { LugarTrabajoCode } from './LugarTrabajoCode';
 import {
@@ -37,7 +38,6 @@ type Loading = 'kinds' | 'companies' | 'states' | 'municipios' | 'centros';
 export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
   const { code } = props;
   const { args } = code;
-  const live = useRef(true);
   const [pageLoading, setPageLoading] = useState(!args.esRegistro);
   const [progress, setProgress] = useState<ReadonlySet<Loading>>(new Set());
   const [kinds, setKinds] = useState<LugarTrabajo[]>([]);
@@ -62,39 +62,32 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
 
   /** A failed read: its progress ends and its message shows. */
   const failed = (error: unknown) => {
-    if (!live.current) return;
+    if (!live()) return;
     void code.context.messenger.showError(failureText(error), { ok: true });
   };
 
   const readStates = async (company: number): Promise<Estado[]> => {
     const tree = await code.getCentrosTrabajo(company);
-    if (live.current) {
+    if (live()) {
       setStates(tree);
       setStatesShown(tree.length > 0);
     }
     return tree;
   };
 
-  useEffect(() => {
-    live.current = true;
-    void (async () => {
-      try {
-        await load();
-      } catch (error) {
-        failed(error);
-      } finally {
-        if (live.current) {
-          setPageLoading(false);
-          setProgress(new Set());
-        }
+  // Loaded once, when the screen opens; `live()` also serves the picks that read later.
+  const live: () => boolean = useEntry(code, async (isLive) => {
+    try {
+      await load();
+    } catch (error) {
+      failed(error);
+    } finally {
+      if (isLive()) {
+        setPageLoading(false);
+        setProgress(new Set());
       }
-    })();
-    return () => {
-      live.current = false;
-    };
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }
+  });
 
   /** The catalogues and, in update mode, the saved choice preselected. */
   async function load() {
@@ -109,21 +102,21 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
     if (groupId === null && args.esRegistro) return;
     loading(['kinds', 'companies'], true);
     const kindList = await code.getLugaresTrabajo();
-    if (!live.current) return;
+    if (!live()) return;
     setKinds(kindList);
     loading(['kinds'], false);
     const companyList = groupId === null ? [] : await code.getCompaniesLugarPorGrupo(groupId);
-    if (!live.current) return;
+    if (!live()) return;
     setCompanies(companyList);
     loading(['companies'], false);
     if (!companyListed(companyList, userCompany)) return;
     if (!saved || !start?.siteCompany) {
       if (!args.esRegistro) await readStates(userCompany);
-      if (live.current) form.set('company', userCompany);
+      if (live()) form.set('company', userCompany);
       return;
     }
     const cascade = savedCascade(await readStates(start.siteCompany), saved);
-    if (!live.current) return;
+    if (!live()) return;
     setMunicipios(cascade.municipios);
     setCentros(cascade.centros);
     form.setValues({
@@ -148,11 +141,11 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
     loading(['states', 'municipios', 'centros'], true);
     void readStates(id)
       .then(() => {
-        if (live.current) form.set('company', id);
+        if (live()) form.set('company', id);
       })
       .catch(failed)
       .finally(() => {
-        if (live.current) loading(['states', 'municipios', 'centros'], false);
+        if (live()) loading(['states', 'municipios', 'centros'], false);
       });
     return { company: before, state: null, municipio: null, centro: null };
   };
