@@ -14,9 +14,8 @@ import { FormPicker } from '../components/form/FormPicker';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
-import { LoadingIndicator } from '../components/LoadingIndicator';
 import { useEntry } from '../components/useEntry';
-import { StepBand } from '../registro/StepPage';
+import { StepBand, StepLoading } from '../registro/StepPage';
 import type { LugarTrabajoCode } from './LugarTrabajoCode';
 import {
   centroOf,
@@ -173,11 +172,7 @@ export function LugarTrabajoSm(props: { code: LugarTrabajoCode }) {
   const save = useGuardedAction(() => form.submit((fields) => code.submit(fields, centre)));
 
   if (pageLoading) {
-    return (
-      <div className="registro__loading">
-        <LoadingIndicator radius={40} />
-      </div>
-    );
+    return <StepLoading />;
   }
 
   const companyKind = form.value('kind') === Settings.SITIO_TRABAJO_EMPRESA;

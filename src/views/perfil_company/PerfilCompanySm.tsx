@@ -5,8 +5,7 @@ import { FormPicker } from '../components/form/FormPicker';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
-import { LoadingIndicator } from '../components/LoadingIndicator';
-import { StepBand } from '../registro/StepPage';
+import { StepBand, StepLoading } from '../registro/StepPage';
 import type { PerfilCompanyCode, PerfilCompanyData } from './PerfilCompanyCode';
 import { useEntry } from '../components/useEntry';
 
@@ -53,11 +52,7 @@ export function PerfilCompanySm(props: PerfilCompanySmProps) {
   const save = useGuardedAction(() => form.submit((values) => code.submit(values, data)));
 
   if (loading) {
-    return (
-      <div className="registro__loading">
-        <LoadingIndicator radius={40} />
-      </div>
-    );
+    return <StepLoading />;
   }
 
   return (

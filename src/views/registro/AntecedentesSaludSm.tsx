@@ -8,10 +8,9 @@ import { FormTextField } from '../components/form/FormTextField';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
-import { LoadingIndicator } from '../components/LoadingIndicator';
 import { HEALTH_LINE, type AntecedentesSaludCode } from './AntecedentesSaludCode';
 import { RegistroRadios } from './RegistroRadios';
-import { ErrorLine, StepBand, useLines } from './StepPage';
+import { ErrorLine, StepBand, StepLoading, useLines } from './StepPage';
 
 const weeksSpec = formSpec<{ weeks: string }>({ weeks: textField() });
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
@@ -69,11 +68,7 @@ export function AntecedentesSaludSm(props: { code: AntecedentesSaludCode }) {
     );
   }
   if (!diseases) {
-    return (
-      <div className="registro__loading">
-        <LoadingIndicator radius={40} />
-      </div>
-    );
+    return <StepLoading />;
   }
 
   const pregnant = pregnancy === Settings.OPCION_SI;

@@ -13,10 +13,9 @@ import { FormTextField } from '../components/form/FormTextField';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
-import { LoadingIndicator } from '../components/LoadingIndicator';
 import { PHONE_LENGTH } from './companyRules';
 import type { DatosEmpresaCode } from './DatosEmpresaCode';
-import { ErrorLine, StepBand } from './StepPage';
+import { ErrorLine, StepBand, StepLoading } from './StepPage';
 import { useEntry } from '../components/useEntry';
 
 const phoneDigits = (text: string) => text.replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
@@ -88,11 +87,7 @@ export function DatosEmpresaSm(props: { code: DatosEmpresaCode }) {
   });
 
   if (loading) {
-    return (
-      <div className="registro__loading">
-        <LoadingIndicator radius={40} />
-      </div>
-    );
+    return <StepLoading />;
   }
 
   return (

@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Form } from '../components/form/Form';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { useGuardedAction } from '../components/form/useGuardedAction';
-import { LoadingIndicator } from '../components/LoadingIndicator';
 import type { IndiceMasaCorporalCode } from './IndiceMasaCorporalCode';
 import {
   IndiceMasaCorporalComponente,
   type IndiceMasaCorporalComponenteState,
 } from './IndiceMasaCorporalComponente';
-import { StepBand } from './StepPage';
+import { StepBand, StepLoading } from './StepPage';
 
 /** The registration's body-measures step: the reusable form and "Guardar". */
 export function IndiceMasaCorporalSm(props: { code: IndiceMasaCorporalCode }) {
@@ -32,9 +31,7 @@ export function IndiceMasaCorporalSm(props: { code: IndiceMasaCorporalCode }) {
     <>
       <StepBand title={code.labelInfoGral} />
       {registrationId === undefined ? (
-        <div className="registro__loading">
-          <LoadingIndicator radius={40} />
-        </div>
+        <StepLoading />
       ) : (
         <Form className="registro" onSubmit={save.run}>
           <IndiceMasaCorporalComponente ref={measures} code={code} />

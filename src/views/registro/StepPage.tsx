@@ -1,6 +1,7 @@
 import { useCallback, useState, type ComponentType } from 'react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
+import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ScreenPage } from '../components/ScreenPage';
 import { useBuildContext } from '../main/useBuildContext';
 import './Registro.css';
@@ -44,6 +45,15 @@ export function stepView<A, C>(parts: StepViewParts<A, C>) {
       </ScreenPage>
     );
   };
+}
+
+/** What a step shows while it reads what it needs on entry: the indicator, centred. */
+export function StepLoading() {
+  return (
+    <div className="registro__loading">
+      <LoadingIndicator radius={40} />
+    </div>
+  );
 }
 
 /** A step's heading band: an optional step number in a blue circle, and the title. */

@@ -8,10 +8,9 @@ import { FormTextField } from '../components/form/FormTextField';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
-import { LoadingIndicator } from '../components/LoadingIndicator';
 import { limitLength } from '../registro/registroRules';
 import { RegistroRadios } from '../registro/RegistroRadios';
-import { ErrorLine, StepBand, useLines } from '../registro/StepPage';
+import { ErrorLine, StepBand, StepLoading, useLines } from '../registro/StepPage';
 import { ANSWER_MISSING, KINSHIP_MISSING, type ParentescoCode } from './ParentescoCode';
 import { useEntry } from '../components/useEntry';
 
@@ -41,11 +40,7 @@ export function ParentescoSm(props: { code: ParentescoCode }) {
   });
 
   if (loading) {
-    return (
-      <div className="registro__loading">
-        <LoadingIndicator radius={40} />
-      </div>
-    );
+    return <StepLoading />;
   }
 
   return (
