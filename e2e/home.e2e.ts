@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { definedComponents } from '../scripts/firstScreenFiles.mjs';
 import { seed } from '../standin/data';
 import { VERSION_NEWS } from '../standin/routes/principalData';
 import {
@@ -166,6 +167,35 @@ test.describe('home page', () => {
     await expect(cardTitles(page)).toContainText(['Herramientas', 'Registra un familiar']);
     const [risk] = await standin.requests({ path: RISK });
     expect(risk!.at).toBeGreaterThanOrEqual(released);
+  });
+
+  test('the home page shown has fetched none of the controls it does not draw', async ({
+    page,
+  }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    });
+    await openHome(page);
+    await expect(home(page).locator('[data-risk="loaded"]')).toContainText(
+      'Basal bajo sin síntomas',
+    );
+    const defined = (await Promise.all(scripts)).flatMap(definedComponents);
+    // The page stack, the bars and the cards are there; the pickers, the date wheel, the
+    // switch, the pull-to-refresh and the progress bar come with the screens that draw them.
+    expect(defined).toEqual(expect.arrayContaining(['ion-nav', 'ion-content', 'ion-card']));
+    for (const control of [
+      'ion-datetime',
+      'ion-picker',
+      'ion-picker-column',
+      'ion-picker-column-option',
+      'ion-toggle',
+      'ion-refresher',
+      'ion-refresher-content',
+      'ion-progress-bar',
+    ]) {
+      expect(defined).not.toContain(control);
+    }
   });
 
   test('a cached risk is drawn at once while its reads run', async ({ page, standin }) => {

@@ -5,8 +5,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** A toolkit component module defines its element under a literal tag name. */
-const COMPONENT_DEFINITION = /case\s*["'`](ion-[a-z-]+)["'`]\s*:/g;
+/**
+ * A toolkit component module defines its element under a literal tag name, and registers the
+ * element's class with the tag and its properties (`[flags, "ion-x", { ... }]`).
+ */
+const COMPONENT_DEFINITION =
+  /case\s*["'`](ion-[a-z-]+)["'`]\s*:|\[\d+,\s*["'`](ion-[a-z-]+)["'`],\s*\{/g;
+
+/** The toolkit's components whose element a built script defines, in the order it names them. */
+export function definedComponents(text) {
+  return [...text.matchAll(COMPONENT_DEFINITION)].map((match) => match[1] ?? match[2]);
+}
 
 export function gzippedSize(root, path) {
   return gzipSync(readFileSync(join(root, path.replace(/^\.?\//, '')))).length;
@@ -30,8 +39,7 @@ export function firstScreenFiles(root) {
 export function firstScreenReport(root) {
   const files = firstScreenFiles(root).map((path) => {
     const text = readFileSync(join(root, path), 'utf8');
-    const components = [...text.matchAll(COMPONENT_DEFINITION)].map((match) => match[1]);
-    return { path, gzipped: gzippedSize(root, path), components };
+    return { path, gzipped: gzippedSize(root, path), components: definedComponents(text) };
   });
   return {
     files,

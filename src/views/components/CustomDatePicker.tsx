@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from './toolkit/IonDatetime';
 import {
   useCallback,
   useEffect,

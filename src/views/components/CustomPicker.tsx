@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './toolkit/IonPicker';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { useDeviceLocaleReset } from '../../logic/languages/useDeviceLocaleReset';
 import { useBuildContext } from '../main/useBuildContext';

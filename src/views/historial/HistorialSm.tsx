@@ -1,15 +1,11 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Historic } from '../../logic/dal/models/followup';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { failureText } from '../../logic/presenter/Outcome';
 import type { HistoryPerson } from '../../logic/provider/HistoryCalls';
 import { LoadingIndicator } from '../components/LoadingIndicator';
+import { IonRefresher, IonRefresherContent } from '../components/toolkit/IonRefresher';
 import { useEntry } from '../components/useEntry';
 import type { HistorialCode } from './HistorialCode';
 import { HistorialFiltro } from './HistorialFiltro';

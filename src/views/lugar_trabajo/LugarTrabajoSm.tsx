@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../components/toolkit/IonProgressBar';
 import { useState } from 'react';
 import { type CompanyLugar } from '../../logic/dal/models/company';
 import {

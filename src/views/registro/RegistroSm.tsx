@@ -1,4 +1,5 @@
-import { IonCheckbox, IonToggle } from '@ionic/react';
+import { IonCheckbox } from '@ionic/react';
+import { IonToggle } from '../components/toolkit/IonToggle';
 import { useRef, useState } from 'react';
 import { SexoEnum } from '../../logic/enums/SexoEnum';
 import { PRIMARY } from '../components/CustomColour';

@@ -1,0 +1,18 @@
+// Built as the toolkit's React package builds it, in a module of its own, so that the element is
+// defined by the chunks of the screens that draw it and not by the toolkit's chunk, which every
+// screen fetches (the home page included).
+import type * as Toolkit from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+import {
+  IonToggle as ToggleElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-toggle.js';
+
+export const IonToggle: typeof Toolkit.IonToggle = /*@__PURE__*/ createComponent({
+  tagName: 'ion-toggle',
+  elementClass: ToggleElement,
+  react: React,
+  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+  defineCustomElement,
+});
