@@ -15,7 +15,6 @@ import {
 
 /** The CURP field's length. */
 export const CURP_LENGTH = 18;
-export const POSTAL_CODE_MAX = 6;
 
 /** The fields as the form starts with them, from the record read on entry. */
 export type InformacionFields = {

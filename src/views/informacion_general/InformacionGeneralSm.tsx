@@ -3,7 +3,6 @@ import type { UserInformacion } from '../../logic/dal/models/user';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import { SexoEnum } from '../../logic/enums/SexoEnum';
 import { Form } from '../components/form/Form';
-import { FormDate } from '../components/form/FormDate';
 import { FormTextField } from '../components/form/FormTextField';
 import { SubmitButton } from '../components/form/SubmitButton';
 import { useFormKey } from '../components/form/useFormKey';
@@ -11,13 +10,11 @@ import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { ReadFailed } from '../components/ReadFailed';
 import { useEntry } from '../components/useEntry';
-import { digitsFilter } from '../registro/registroRules';
+import { BirthDateField, PostalCodeField } from '../registro/PersonFields';
 import { RegistroRadios } from '../registro/RegistroRadios';
 import {
   curpFilter,
   hasEmployeeNumber,
-  POSTAL_CODE_MAX,
-  birthDateBounds,
   type InformacionGeneralCode,
 } from './InformacionGeneralCode';
 import '../components/AccountForm.css';
@@ -33,7 +30,6 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
   const [sex, setSex] = useState<SexoEnum>(SexoEnum.femenino);
   const session = useRef<UserSignOn | null>(null);
   const lastCurp = useRef('');
-  const bounds = birthDateBounds(new Date());
 
   const [failed, setFailed] = useState<string | null>(null);
   const live = useEntry(code, () => load());
@@ -117,25 +113,8 @@ export function InformacionGeneralSm(props: { code: InformacionGeneralCode }) {
             return next.text;
           }}
         />
-        <FormTextField
-          form={form}
-          name="cp"
-          label={code.labelCP}
-          keyboard="numeric"
-          enterKeyHint="done"
-          autoComplete="postal-code"
-          filter={(typed) => digitsFilter(typed, form.value('cp'), POSTAL_CODE_MAX)}
-        />
-        <FormDate
-          form={form}
-          name="birthdate"
-          label={code.labelDateOfBirth}
-          maxDate={bounds.max}
-          minDate={bounds.min}
-          required
-          errorClass="text-headline6"
-          onOpen={blurAll}
-        />
+        <PostalCodeField form={form} label={code.labelCP} />
+        <BirthDateField form={form} label={code.labelDateOfBirth} onOpen={blurAll} />
         <p className="registro__label">{code.labelSex}</p>
         <RegistroRadios
           label={code.labelSex}

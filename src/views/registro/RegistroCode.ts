@@ -4,6 +4,7 @@ import type { SexoEnum } from '../../logic/enums/SexoEnum';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import { failureText, type Outcome } from '../../logic/presenter/Outcome';
 import { DEFAULT_ERROR } from '../../logic/provider/failures';
+import { dateField } from '../components/form/choiceFields';
 import { checkForm, formSpec, textField } from '../components/form/formState';
 import { goTo } from './flujo/goTo';
 import {
@@ -25,7 +26,10 @@ import {
   requiredError,
 } from './registroRules';
 
-/** The personal-data step's text fields (a relative's form has no token or employee number). */
+/**
+ * The personal-data step's form fields: the texts (a relative's form has no token or employee
+ * number) and the birth date.
+ */
 export type RegistroFields = {
   token: string;
   email: string;
@@ -37,22 +41,19 @@ export type RegistroFields = {
   maternal: string;
   curp: string;
   cp: string;
+  birthdate: Date | null;
 };
 
 /** Everything the step submits. */
 export interface RegistroValues extends RegistroFields {
   paternalPresent: boolean;
   maternalPresent: boolean;
-  birthdate: Date | null;
-  /** The date control passed its own check (it shows its line itself). */
-  dateValid: boolean;
   sex: SexoEnum | null;
   privacy: boolean;
 }
 
-/** Lines that are not a text field's own. */
+/** Lines that are not a form field's own. */
 export const LINE = {
-  birthdate: 'birthdate',
   sex: 'sex',
   privacy: 'privacy',
   passwords: 'passwords',
@@ -80,7 +81,7 @@ export class RegistroCode extends ViewCode {
     return this.args.isFlujoFam;
   }
 
-  /** The text fields with their rules, in the order they show and are checked. */
+  /** The fields with their rules, in the order they show and are checked. */
   get form() {
     const required = this.errorCampoObligatorio;
     const employee = !this.isFlujoFam;
@@ -117,6 +118,11 @@ export class RegistroCode extends ViewCode {
       cp: textField({
         validator: (t) => postalCodeError(t, { required, length: this.errorCodigoPostal }),
       }),
+      birthdate: dateField({
+        required: this.errorSeleccionaOpcion,
+        validator: (date) =>
+          date && isAfterToday(date, this.now()) ? this.errorFechaPosterior : null,
+      }),
     });
   }
 
@@ -129,12 +135,12 @@ export class RegistroCode extends ViewCode {
     const lines: Record<string, string> = {};
     if (values.sex === null) lines[LINE.sex] = this.errorSeleccionaOpcion;
     if (!values.privacy) lines[LINE.privacy] = this.errorCampoObligatorio;
-    if (values.dateValid && values.birthdate && isAfterToday(values.birthdate, this.now())) {
-      lines[LINE.birthdate] = this.errorFechaPosterior;
-      return this.invalid(lines, this.errorFechaPosterior);
+    const checked = checkForm(this.form, values);
+    const late = checked.valid ? undefined : checked.errors.birthdate;
+    if (late === this.errorFechaPosterior) {
+      return this.invalid({ ...lines, birthdate: late }, late);
     }
 
-    const checked = checkForm(this.form, values);
     const errors: Record<string, string> = checked.valid ? {} : { ...checked.errors };
     if (errors.curp !== undefined) errors[LINE.curp] = this.errorCurpTamano;
     const saved = checked.valid ? checked.saved : values;
@@ -142,7 +148,7 @@ export class RegistroCode extends ViewCode {
       lines[LINE.passwords] = this.errorConfirmacionPassword;
       return this.invalid({ ...errors, ...lines }, this.errorConfirmacionPassword);
     }
-    if (!checked.valid || values.sex === null || !values.dateValid || !values.privacy) {
+    if (!checked.valid || values.sex === null || !values.privacy) {
       return this.invalid({ ...errors, ...lines }, this.errorCampoObligatorio);
     }
     return this.register({ ...values, ...saved });

@@ -1,9 +1,7 @@
 import { IonCheckbox } from '@ionic/react';
 import { IonToggle } from '../components/toolkit/IonToggle';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { SexoEnum } from '../../logic/enums/SexoEnum';
-import { PRIMARY } from '../components/CustomColour';
-import { CustomDatePicker, type CustomDatePickerState } from '../components/CustomDatePicker';
 import { Form } from '../components/form/Form';
 import { FormTextField } from '../components/form/FormTextField';
 import { SubmitButton } from '../components/form/SubmitButton';
@@ -11,14 +9,12 @@ import { useFormKey, type FormKey } from '../components/form/useFormKey';
 import { useGuardedAction } from '../components/form/useGuardedAction';
 import { LINE, type RegistroCode, type RegistroFields } from './RegistroCode';
 import { RegistroRadios } from './RegistroRadios';
+import { BirthDateField, PostalCodeField } from './PersonFields';
 import {
-  birthDateWheelBounds,
   CURP_MAX,
-  digitsFilter,
   EMPLOYEE_NUMBER_MAX,
   limitLength,
   passwordFilter,
-  POSTAL_CODE_MAX,
   switchSurname,
   type Surnames,
 } from './registroRules';
@@ -34,15 +30,11 @@ const blurAll = () => (document.activeElement as HTMLElement | null)?.blur?.();
 export function RegistroSm(props: { code: RegistroCode }) {
   const { code } = props;
   const form = useFormKey(code.form);
-  const datePicker = useRef<CustomDatePickerState>(null);
-  const [birthdate, setBirthdate] = useState<Date | null>(null);
-  const [dateInvalid, setDateInvalid] = useState(false);
   const [sex, setSex] = useState<SexoEnum | null>(null);
   const [privacy, setPrivacy] = useState(false);
   const [present, setPresent] = useState({ paternal: true, maternal: true });
   const { lines, set: setLines, clear: clearLine } = useLines();
   const employee = !code.isFlujoFam;
-  const bounds = birthDateWheelBounds(new Date());
 
   const turnSurname = (which: 'paternal' | 'maternal', on: boolean) => {
     const now: Surnames = {
@@ -58,15 +50,11 @@ export function RegistroSm(props: { code: RegistroCode }) {
   };
 
   const submit = useGuardedAction(async () => {
-    const dateValid = datePicker.current?.validate() ?? false;
-    setDateInvalid(!dateValid);
     const outcome = await form.submit((values) =>
       code.submit({
         ...values,
         paternalPresent: present.paternal,
         maternalPresent: present.maternal,
-        birthdate,
-        dateValid,
         sex,
         privacy,
       }),
@@ -153,37 +141,8 @@ export function RegistroSm(props: { code: RegistroCode }) {
             filter={(text) => limitLength(text, CURP_MAX)}
           />
           <ErrorLine text={lines[LINE.curp]} underField />
-          <FormTextField
-            form={form}
-            name="cp"
-            label={code.labelCodigoPostal}
-            keyboard="numeric"
-            enterKeyHint="done"
-            autoComplete="postal-code"
-            filter={(text) => digitsFilter(text, form.value('cp'), POSTAL_CODE_MAX)}
-          />
-          <CustomDatePicker
-            ref={datePicker}
-            title={
-              <span className={dateInvalid ? 'text-headline6' : undefined}>
-                {code.labelFechaNacimiento}
-              </span>
-            }
-            hint={code.labelFechaNacimiento}
-            initialDate={birthdate}
-            maxDate={bounds.max}
-            minDate={bounds.min}
-            isRequired
-            requiredText={<span className="text-headline6">{code.errorSeleccionaOpcion}</span>}
-            onFocuse={blurAll}
-            onSelected={(date) => {
-              clearLine(LINE.birthdate);
-              setBirthdate(date);
-            }}
-            onCancel={() => undefined}
-            colorArrowDown={PRIMARY}
-          />
-          <ErrorLine text={lines[LINE.birthdate]} />
+          <PostalCodeField form={form} label={code.labelCodigoPostal} />
+          <BirthDateField form={form} label={code.labelFechaNacimiento} onOpen={blurAll} />
           <p className="registro__label">{code.labelSexo}</p>
           <RegistroRadios
             label={code.labelSexo}

@@ -43,7 +43,6 @@ const personal: RegistroValues = {
   paternalPresent: true,
   maternalPresent: true,
   birthdate: new Date(1990, 1, 15),
-  dateValid: true,
   sex: SexoEnum.masculino,
   privacy: true,
 };
@@ -63,6 +62,12 @@ describe('personal data', () => {
       { birthdate: new Date(2026, 5, 16), email: '' },
       { birthdate: 'El rango de fecha es incorrecto' },
       'El rango de fecha es incorrecto',
+    ],
+    [
+      'a missing birth date shows its line under the picker and "Campo obligatorio"',
+      { birthdate: null },
+      { birthdate: 'Seleccione una opción' },
+      'Campo obligatorio',
     ],
     [
       'differing passwords are told before a missing privacy box',
