@@ -166,7 +166,9 @@ test.describe('registration, last steps', () => {
     const report = screen(page, 'seguimiento').locator('[data-step="1"]');
     await expect(report.locator('.seguimiento__step')).toHaveText('3');
     await expect(report.getByText('*Registra tu temperatura').first()).toBeVisible();
-    // The step numbers of the registration share one size.
+    // The step numbers of the registration share one size, measured once the page move has
+    // ended (as the second one is): mid-move the box is off by a fraction of a pixel.
+    await settled(page);
     const badge3 = await report.locator('.step-badge').boundingBox();
     expect([badge3!.width, badge3!.height]).toEqual([badge2!.width, badge2!.height]);
     const paths = (await standin.requests({ method: 'POST' })).map((r) => r.path);
