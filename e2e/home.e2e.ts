@@ -182,9 +182,13 @@ test.describe('home page', () => {
     );
     const defined = (await Promise.all(scripts)).flatMap(definedComponents);
     // The page stack, the bars and the cards are there; the pickers, the date wheel, the
-    // switch, the pull-to-refresh and the progress bar come with the screens that draw them.
+    // switch, the tick boxes, the radio buttons, the pull-to-refresh and the progress bar come
+    // with the screens that draw them.
     expect(defined).toEqual(expect.arrayContaining(['ion-nav', 'ion-content', 'ion-card']));
     for (const control of [
+      'ion-checkbox',
+      'ion-radio',
+      'ion-radio-group',
       'ion-datetime',
       'ion-picker',
       'ion-picker-column',

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../components/toolkit/IonCheckbox';
 import type { MouseEvent } from 'react';
 import type { AvisoCode, AvisoSpan } from './AvisoCode';
 import { mailtoUri } from '../components/launchMail';

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from './toolkit/IonCheckbox';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Disease } from '../../logic/dal/models/clinical';
 import { tickAnswer, tickDisease } from './checkListState';

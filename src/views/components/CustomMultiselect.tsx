@@ -1,4 +1,5 @@
-import { IonCheckbox, IonItem, IonList } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
+import { IonCheckbox } from './toolkit/IonCheckbox';
 import { useReducer } from 'react';
 import type { PollQuestionChoice } from '../../logic/dal/models/poll';
 import { tickChoice } from './checkListState';

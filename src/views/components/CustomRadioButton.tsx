@@ -1,4 +1,5 @@
-import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from './toolkit/IonRadio';
 import { useState } from 'react';
 import type { CustomPickerItem } from './CustomPickerItem';
 import { radioTap } from './radioState';

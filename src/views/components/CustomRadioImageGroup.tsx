@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from './toolkit/IonRadio';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBuildContext } from '../main/useBuildContext';

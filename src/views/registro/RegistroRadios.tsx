@@ -1,4 +1,4 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../components/toolkit/IonRadio';
 
 export interface RegistroRadiosProps {
   /** The question the group answers, for screen readers. */

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../components/toolkit/IonCheckbox';
 import { IonToggle } from '../components/toolkit/IonToggle';
 import { useState } from 'react';
 import { SexoEnum } from '../../logic/enums/SexoEnum';

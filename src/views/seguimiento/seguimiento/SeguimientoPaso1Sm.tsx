@@ -1,4 +1,5 @@
-import { IonCheckbox, IonItem, IonList } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
+import { IonCheckbox } from '../../components/toolkit/IonCheckbox';
 import { useMemo, useState } from 'react';
 import { Symptom } from '../../../logic/dal/models/followup';
 import type { UserSignOn } from '../../../logic/dal/models/UserSignOn';
