@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { chevronForward, home } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlainCardMenu } from './PlainCardMenu';
-import { iconMask } from './PlainIcon';
+import { iconDrawing, PlainIcon } from './PlainIcon';
 
 afterEach(cleanup);
 
@@ -31,18 +31,47 @@ describe('PlainCardMenu', () => {
   });
 });
 
-describe('iconMask', () => {
-  const drawing = (icon: string) =>
-    decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(iconMask(icon))![1]!);
+describe('PlainIcon', () => {
+  const drawn = (icon: string) =>
+    render(<PlainIcon icon={icon} />).container.querySelector('.plain-icon')!;
 
   it.each([
     ['a filled icon', home],
     ['a stroked icon', chevronForward],
-  ])('draws %s with the styles the toolkit gives its parts', (_, icon) => {
-    const svg = drawing(icon);
-    expect(svg).toMatch(/^<svg [^>]*><style>\.ionicon\{fill:black;stroke:black\}/);
-    expect(svg).toContain('.ionicon-fill-none{fill:none}');
-    expect(svg).toContain(icon.slice(icon.indexOf('<path')));
-    expect(iconMask(icon)).toBe(iconMask(icon));
+  ])('draws %s as shapes of the page itself, with the parts the toolkit styles', (_, icon) => {
+    const shape = new DOMParser().parseFromString(
+      icon.slice(icon.indexOf(',') + 1),
+      'image/svg+xml',
+    );
+    const svg = drawn(icon).querySelector(':scope > svg')!;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 512 512');
+    expect(svg.getAttribute('class')).toBe('ionicon');
+    const paths = [...svg.querySelectorAll('path')].map((path) => [
+      path.getAttribute('d'),
+      path.getAttribute('class'),
+    ]);
+    const given = [...shape.querySelectorAll('path')].map((path) => [
+      path.getAttribute('d'),
+      path.getAttribute('class'),
+    ]);
+    expect(paths).toEqual(given);
+    expect(paths.length).toBeGreaterThan(0);
+    expect(drawn(icon).getAttribute('aria-hidden')).toBe('true');
+    expect(iconDrawing(icon)).toBe(iconDrawing(icon));
+  });
+
+  it('takes only shapes from a drawing: no script, handler, style or link comes along', () => {
+    const icon =
+      "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 10 10' onload='alert(1)'>" +
+      "<script>alert(2)</script><style>*{fill:red}</style><a href='https://example.org'><path d='M0 0h1'/></a>" +
+      "<path d='M1 1h2' onclick='alert(3)' style='fill:red'/></svg>";
+    const element = drawn(icon);
+    expect(element.innerHTML).toBe(
+      '<svg viewBox="0 0 10 10" xmlns="http://www.w3.org/2000/svg" focusable="false"><path d="M1 1h2"></path></svg>',
+    );
+  });
+
+  it('draws nothing for a drawing that is not an SVG', () => {
+    expect(drawn('data:image/svg+xml;utf8,<div>').innerHTML).toBe('');
   });
 });
