@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ViewCode } from '../../abstracts/ViewCode';
 import { Provider } from '../../logic/provider/Provider';
@@ -65,5 +66,30 @@ describe('useEntry', () => {
     render(<Screen />);
     await act(async () => undefined);
     expect(services.crash.records.map((r) => r.text)).toEqual(['Error: lectura']);
+  });
+
+  it.each([
+    ['after the first frame', {}, ['layout', 'entry']],
+    ['before the first frame with beforePaint', { beforePaint: true }, ['entry', 'layout']],
+  ])('starts %s', async (_, options, order) => {
+    const { code } = setUp();
+    const seen: string[] = [];
+    function Screen() {
+      useEntry(code, () => void seen.push('entry'), options);
+      return null;
+    }
+    // Work queued by a later element's layout effect: done before the frame is drawn.
+    function Later() {
+      useLayoutEffect(() => void Promise.resolve().then(() => seen.push('layout')), []);
+      return null;
+    }
+    render(
+      <>
+        <Screen />
+        <Later />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(seen).toEqual(order);
   });
 });

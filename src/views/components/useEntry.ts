@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ViewCode } from '../../abstracts/ViewCode';
 
 /**
@@ -18,15 +18,22 @@ import type { ViewCode } from '../../abstracts/ViewCode';
  *     });
  *
  * A read with an indicator and a retry is `useLoad`'s.
+ *
+ * `beforePaint` starts `run` as soon as the screen's elements are in the page, before their
+ * first frame is drawn, instead of after it: for a screen whose first answers are already on
+ * their way, so that they are applied while that frame is drawn rather than after it.
  */
 export function useEntry<C extends ViewCode>(
   code: C,
   run: (live: () => boolean, code: C) => Promise<void> | void,
+  options: { beforePaint?: boolean } = {},
 ): () => boolean {
   const first = useRef({ code, run });
   const shown = useRef(false);
   const live = useCallback(() => shown.current, []);
-  useEffect(() => {
+  // The kind of effect is the first render's, so that every render calls the same hook.
+  const useStart = useRef(options.beforePaint ? useLayoutEffect : useEffect).current;
+  useStart(() => {
     let alive = true;
     shown.current = true;
     const { code: entryCode, run: entry } = first.current;

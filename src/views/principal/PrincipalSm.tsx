@@ -18,6 +18,10 @@ import type { PrincipalCode } from './PrincipalCode';
 /** The vaccination card keeps its light blue whatever the brand. */
 const VACCINATION_COLOUR = 0xff039be5;
 const RISK_GREY = 'assets/images/risk_grey.png';
+// The membership and profile reads went out with the sign-in (or with the main screen): the
+// start sequence begins before the page's first frame, so that their answers are applied
+// while that frame is drawn and the risk read follows them without waiting for it.
+const START_BEFORE_PAINT = { beforePaint: true };
 
 export interface PrincipalSmProps {
   code: PrincipalCode;
@@ -48,28 +52,32 @@ export function PrincipalSm(props: PrincipalSmProps) {
   // Marks the page once its start sequence has run to its end (its refreshes are sent).
   const [startDone, setStartDone] = useState(false);
 
-  useEntry(code, async (live) => {
-    const pair = pairOf(props);
-    const started = runHomeStart(
-      code,
-      pair,
-      {
-        live,
-        update: (patch) => {
-          if (live()) setState((previous) => ({ ...previous, ...patch }));
+  useEntry(
+    code,
+    async (live) => {
+      const pair = pairOf(props);
+      const started = runHomeStart(
+        code,
+        pair,
+        {
+          live,
+          update: (patch) => {
+            if (live()) setState((previous) => ({ ...previous, ...patch }));
+          },
+          updateUrlImage: () => props.updateUrlImage(true),
+          showPoll: (poll) => dialogs.showPoll(poll, state.brandTool),
+          showNews: (args) => dialogs.showNews(args),
+          showMessage: (text) => void context.messenger.showError(text),
+          drawn: () => props.drawn?.(),
         },
-        updateUrlImage: () => props.updateUrlImage(true),
-        showPoll: (poll) => dialogs.showPoll(poll, state.brandTool),
-        showNews: (args) => dialogs.showNews(args),
-        showMessage: (text) => void context.messenger.showError(text),
-        drawn: () => props.drawn?.(),
-      },
-      session,
-    );
-    code.initPresenter(context.platform.device.platform() === 'ios' ? 'ios' : 'android');
-    await started;
-    if (live()) setStartDone(true);
-  });
+        session,
+      );
+      code.initPresenter(context.platform.device.platform() === 'ios' ? 'ios' : 'android');
+      await started;
+      if (live()) setStartDone(true);
+    },
+    START_BEFORE_PAINT,
+  );
 
   const pair = { brandTool: state.brandTool, changeBrand: props.changeBrand };
   const colours = state.brandTool.getHomeMenu();
