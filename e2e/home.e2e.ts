@@ -87,12 +87,12 @@ test.describe('home page', () => {
     const first = await standin.requests({ method: 'GET' });
     const at = (path: string) => first.findIndex((r) => r.path === path);
     expect(at(MEMBERSHIP)).toBeGreaterThanOrEqual(0);
-    expect(at(MEMBERSHIP)).toBeLessThan(at(PROFILE));
-    expect(at(PROFILE)).toBeLessThan(at(RISK));
+    expect(at(PROFILE)).toBeGreaterThanOrEqual(0);
+    // The membership and the profile go out together, so either may reach the backend first;
+    // the risk once both are applied, the news once the risk is answered.
+    expect(Math.max(at(MEMBERSHIP), at(PROFILE))).toBeLessThan(at(RISK));
     expect(at(RISK)).toBeLessThan(at(NEWS));
-    // The profile goes out with the membership, just after it; the news once the risk is answered.
     const time = (path: string) => first.find((r) => r.path === path)!.at;
-    expect(time(PROFILE)).toBeGreaterThanOrEqual(time(MEMBERSHIP));
     expect(time(NEWS)).toBeGreaterThanOrEqual(time(RISK));
 
     await expect.poll(async () => (await standin.requests({ path: MEMBERSHIP })).length).toBe(2);
