@@ -16,6 +16,9 @@ function makeCode() {
   return { code: new HomeCode(context, pair), record };
 }
 
+const MEMBERSHIP = '/covid-19/v1/users/31/company';
+const PROFILE = '/covid-19/v2/users/31';
+
 const SIGNED_IN = {
   status: 200,
   body: { token: 'tk-1', user_id: 31, user_name: 'Ana', message: 'Login exitoso' },
@@ -48,16 +51,36 @@ describe('submitting the sign-in form', () => {
 
   it('success sends the address trimmed and in lower case and makes the main screen the only page', async () => {
     rig.server.answer(SIGNED_IN);
+    rig.server.on('GET', MEMBERSHIP, { status: 404, body: {} });
+    rig.server.on('GET', PROFILE, { status: 404, body: {} });
     const { code, record } = makeCode();
     const outcome = await code.submit({ email: '  Ana@Empresa.MX ', password: ' clave ' });
     expect(outcome).toEqual({ kind: 'navigated' });
-    expect(JSON.parse(rig.server.last!.body)).toEqual({
+    const login = rig.server.requests.find((r) => r.path === '/covid-19/v1/login');
+    expect(JSON.parse(login!.body)).toEqual({
       email: 'ana@empresa.mx',
       password: ' clave ',
     });
     // Reset, not replace: a recovery or notice page opened meanwhile goes too.
     expect(record.navigation).toEqual([nav('resetTo', 'principal', pair)]);
     expect(record.snacks).toEqual([]);
+    // The main screen's membership and profile reads went out with the session just stored,
+    // before its page was made.
+    await expect
+      .poll(() =>
+        rig.server.requests.map((r) => `${r.method} ${r.path} ${r.headers.authorization}`),
+      )
+      .toEqual(
+        expect.arrayContaining([`GET ${MEMBERSHIP} Bearer tk-1`, `GET ${PROFILE} Bearer tk-1`]),
+      );
+  });
+
+  it('a refused sign-in sends none of the main screen reads', async () => {
+    rig.server.answer({ status: 401, body: {} });
+    const { code } = makeCode();
+    await code.submit({ email: 'ana@empresa.mx', password: 'mala' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(rig.server.requests.map((r) => r.path)).toEqual(['/covid-19/v1/login']);
   });
 });
 

@@ -47,8 +47,20 @@ export class HomeCode extends ViewCode {
     if (!checked.valid) return this.invalid(checked.errors, this.errorInformacion);
     const answer = await this.onContinue(checked.saved.email, checked.saved.password);
     if (!answer.result) return this.refused(answer.msg);
+    // The main screen's first reads go out now, while its page is built and shown.
+    await this.sendMainScreenReads();
     const main = await this.context.pages.principal(this.pair);
     return this.navigated(this.context.navigator.resetTo(main));
+  }
+
+  /** Sends the first reads of the main screen for the session just stored (its module is at hand). */
+  private async sendMainScreenReads(): Promise<void> {
+    try {
+      const { PrincipalCode } = await import('../principal/PrincipalCode');
+      new PrincipalCode(this.context, false, '').sendReadsAhead();
+    } catch (error) {
+      this.context.platform.crash.recordError(error);
+    }
   }
 
   /**

@@ -476,6 +476,46 @@ describe('the start reads', () => {
   });
 });
 
+describe('the reads sent ahead of a main screen', () => {
+  /** The sign-in's code and a maker of the main screens after it, on one phone. */
+  async function signedIn() {
+    const { code, context } = makeCode();
+    rig.server
+      .on('GET', MEMBERSHIP, { body: { data: membershipData() } })
+      .on('GET', PROFILE, { body: { data: profileData } });
+    const store = await openStore();
+    return { signIn: code, store, mainScreen: () => new PrincipalCode(context, false, '') };
+  }
+
+  it('are taken over by the next main screen of the same session, and by no other', async () => {
+    const { signIn, mainScreen } = await signedIn();
+    signIn.sendReadsAhead();
+    await vi.waitFor(() => expect(rig.server.requests).toHaveLength(2));
+    const code = mainScreen();
+    expect(code.openSession()?.userId).toBe(7);
+    const first = code.startReads('tk', 7);
+    expect((await code.readUserInformation('tk', 7, first.profile))?.nombre).toBe('Eva');
+    expect(rig.server.requests).toHaveLength(2);
+    // Taken once: the main screen after it sends its own (the profile now from the cache).
+    mainScreen().openSession();
+    await vi.waitFor(() => expect(rig.server.requests).toHaveLength(3));
+    expect(rig.server.requests.at(-1)?.path).toBe(MEMBERSHIP);
+  });
+
+  it('made for another session are dropped: the main screen sends its own', async () => {
+    const { signIn, store, mainScreen } = await signedIn();
+    signIn.sendReadsAhead();
+    await vi.waitFor(() => expect(rig.server.requests).toHaveLength(2));
+    await store.setString('atalis_token_v5', 'tk-2');
+    mainScreen().openSession();
+    await vi.waitFor(() => expect(rig.server.requests).toHaveLength(4));
+    expect(rig.server.requests.slice(2).map((r) => r.headers.authorization)).toEqual([
+      'Bearer tk-2',
+      'Bearer tk-2',
+    ]);
+  });
+});
+
 describe('the home page start', () => {
   /** The start run to its end for a fresh page; gives what the page was told. */
   async function startHome() {

@@ -53,6 +53,13 @@ function settle<T>(read: Promise<T>): Promise<Settled<T>> {
   );
 }
 
+/**
+ * The first reads of a main screen that is being made for a session just stored (a sign-in),
+ * sent before the screen's page is built; the next main screen takes them over when they are
+ * for its session, and they are dropped otherwise.
+ */
+let readsAhead: StartReads | null = null;
+
 /** The news versions agreed to in this run of the app, by user id. */
 const newsAgreedInThisRun = new Map<number, string>();
 
@@ -87,10 +94,28 @@ export class PrincipalCode extends ViewCode {
     if (this.opened) return this.opened.session;
     const session = this.sessionNow();
     this.opened = { session };
+    const ahead = readsAhead;
+    readsAhead = null;
     if (session?.isSigned && session.token !== null && session.userId !== null) {
-      this.firstReads = this.sendStartReads(session.token, session.userId);
+      this.firstReads =
+        ahead && ahead.token === session.token && ahead.userId === session.userId
+          ? ahead
+          : this.sendStartReads(session.token, session.userId);
     }
     return session;
+  }
+
+  /**
+   * Sends the first reads of the main screen about to be made for the stored session (right
+   * after a sign-in has stored it), so that they are under way while its page is built and
+   * shown; that screen takes them over. Without a session nothing is sent.
+   */
+  sendReadsAhead(): void {
+    const session = this.sessionNow();
+    readsAhead =
+      session?.isSigned && session.token !== null && session.userId !== null
+        ? this.sendStartReads(session.token, session.userId)
+        : null;
   }
 
   /** The stored session, read at once when the store is open; null while it is opening. */
