@@ -202,6 +202,32 @@ test.describe('home page', () => {
     }
   });
 
+  test('each answer is drawn before the start goes on: the risk panel shows when its refresh is sent', async ({
+    page,
+  }) => {
+    // What the page showed at the moment it sent each risk read (seen in the page itself).
+    await page.addInitScript(() => {
+      const shown: boolean[] = [];
+      (globalThis as { riskShownAtRead?: boolean[] }).riskShownAtRead = shown;
+      const send = globalThis.fetch.bind(globalThis);
+      globalThis.fetch = (input, init) => {
+        if (String(input instanceof Request ? input.url : input).endsWith('/users/1207/risk')) {
+          shown.push(document.querySelector('[data-page="home"] [data-risk="loaded"]') !== null);
+        }
+        return send(input, init);
+      };
+    });
+    await openHome(page);
+    await expect(home(page).locator('[data-risk="loaded"]')).toContainText(
+      'Basal bajo sin síntomas',
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(() => (globalThis as { riskShownAtRead?: boolean[] }).riskShownAtRead),
+      )
+      .toEqual([false, true]);
+  });
+
   test('a cached risk is drawn at once while its reads run', async ({ page, standin }) => {
     await seedStore(page, {
       atalis_token_v5: 'standin-session-1207',

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { UserSignOn } from '../../logic/dal/models/UserSignOn';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
 import { pairOf } from '../../logic/services/BrandState';
@@ -61,8 +62,11 @@ export function PrincipalSm(props: PrincipalSmProps) {
         pair,
         {
           live,
+          // Each answer is drawn at once, before the start sequence sends what follows it and
+          // before the answers after it are handled: a redraw left to the scheduler waits
+          // behind them.
           update: (patch) => {
-            if (live()) setState((previous) => ({ ...previous, ...patch }));
+            if (live()) flushSync(() => setState((previous) => ({ ...previous, ...patch })));
           },
           updateUrlImage: () => props.updateUrlImage(true),
           showPoll: (poll) => dialogs.showPoll(poll, state.brandTool),
