@@ -41,6 +41,33 @@ test.describe('login screen', () => {
     expect(await readStore(page, 'atalis_user_name_v5')).toBe('Ana López');
   });
 
+  test('the main screen takes the login page itself: no second page is built and changed to', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await expect(page.locator('ion-nav [data-screen="home"]')).toBeVisible();
+    await page.evaluate(() => {
+      const nav = document.querySelector('ion-nav')!;
+      const login = document.querySelector('[data-screen="home"]')!;
+      (window as { firstPage?: Element }).firstPage = [...nav.children].find((child) =>
+        child.contains(login),
+      );
+    });
+    await typeCredentials(page, 'demo@atalis.example.org', 'Atalis2026');
+    await submit(page).click();
+
+    await expect(page.locator('[data-screen="principal"]')).toBeVisible();
+    const stack = await page.evaluate(() => {
+      const nav = document.querySelector('ion-nav')!;
+      const main = document.querySelector('[data-screen="principal"]')!;
+      const first = (window as { firstPage?: Element }).firstPage;
+      return { pages: nav.children.length, same: first?.isConnected && first.contains(main) };
+    });
+    expect(stack).toEqual({ pages: 1, same: true });
+    expect(await page.evaluate(() => document.querySelector('ion-nav')!.canGoBack())).toBe(false);
+    await expect(page.locator('[data-screen="home"]')).toHaveCount(0);
+  });
+
   test('a wrong password says so and leaves the form as typed and idle', async ({
     page,
     standin,

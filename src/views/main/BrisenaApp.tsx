@@ -1,4 +1,5 @@
 import {
+  Fragment,
   createContext,
   useContext,
   useCallback,
@@ -9,7 +10,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { afterFirstPaintWhenIdle } from './afterPaint';
 import { openedStore, openStore, platform, print } from '../../platform';
 import { UserSignOn } from '../../logic/dal/models/UserSignOn';
@@ -43,7 +44,8 @@ import './BrisenaApp.css';
  * before the toolkit has loaded in a plain frame of their own; once the stack is up, that
  * element moves into the stack's first page (same elements, so nothing typed is lost). A
  * screen that needs the toolkit (the main screen of a stored session) is drawn in the first
- * page itself. Swapping the first screen is a plain re-render, without a page transition.
+ * page itself. Swapping the first screen is a plain re-render, without a page transition; so is
+ * a reset of the stack while the first page is its only one (the main screen after a sign-in).
  */
 interface FirstPage {
   slot: (element: HTMLDivElement | null) => void;
@@ -137,6 +139,14 @@ export function BrisenaApp(props: BrisenaAppProps) {
       .catch((error: unknown) => platform().crash.recordError(error));
   }, [loadStack]);
 
+  // A page shown in the first page in place of another one: a new element of its own (its key),
+  // even where it is built by the same view, and drawn before the navigator goes on.
+  const swaps = useRef(0);
+  const showInFirst = useCallback((page: ReactElement) => {
+    swaps.current += 1;
+    flushSync(() => setInStack(<Fragment key={swaps.current}>{page}</Fragment>));
+  }, []);
+
   const messenger = useMemo(() => new IonMessenger(), []);
   useEffect(() => messenger.hideOnOverlays(), [messenger]);
   const navigator = useMemo(
@@ -150,8 +160,9 @@ export function BrisenaApp(props: BrisenaAppProps) {
         Provider.observer,
         () => messenger.hide(),
         mayOpen,
+        showInFirst,
       ),
-    [messenger, navReady, showStack],
+    [messenger, navReady, showStack, showInFirst],
   );
 
   const { firstScreen } = props;

@@ -45,7 +45,16 @@ export class IonNavigator implements Navigator {
      * before it). A refused page is not shown; a push of it answers undefined.
      */
     private readonly admits: (page: Page) => boolean | Promise<boolean> = () => true,
+    /**
+     * Shows `page` in the stack's first page in place of what that page shows, drawn before it
+     * answers. A reset while the first page is the only one uses it: the page is then shown at
+     * once, without the stack building a page of its own and changing to it.
+     */
+    private readonly showInFirst?: (page: Page) => void,
   ) {}
+
+  /** Whether the stack's bottom page is still its first one (no reset or replace took it). */
+  private firstKept = true;
 
   /** The first route is shown. */
   started(): void {
@@ -74,6 +83,7 @@ export class IonNavigator implements Navigator {
       const top = this.entries.pop();
       await nav.push(() => page, undefined, { animated: true });
       if (length > 0) await nav.removeIndex(length - 1, 1);
+      if (length === 1) this.firstKept = false;
       if (top) this.entries.push(top);
       this.names.splice(-1, 1, null);
       this.observer?.didReplace(null);
@@ -97,7 +107,12 @@ export class IonNavigator implements Navigator {
     return this.run(async (nav) => {
       if (!(await this.admits(page))) return;
       const open = this.entries.splice(0);
-      await nav.setRoot(() => page);
+      if (this.showInFirst && this.firstKept && (await nav.getLength()) === 1) {
+        this.showInFirst(page);
+      } else {
+        await nav.setRoot(() => page);
+        this.firstKept = false;
+      }
       this.names.splice(0, this.names.length, null);
       this.observer?.didReplace(null);
       for (const entry of open) entry.resolve(undefined);
