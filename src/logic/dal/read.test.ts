@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dayMonthYear } from './models/followup';
-import { f, obj, readWith, realText, RecordReadError, z } from './read';
+import {
+  buildRecords,
+  f,
+  obj,
+  onRecordMade,
+  readWith,
+  realText,
+  RecordReadError,
+  z,
+} from './read';
 
 const schema = obj(() => ({
   id: f.int(),
@@ -83,5 +92,43 @@ describe('limits of a read', () => {
   ])('fails on %#: %s', (json, message) => {
     expect(() => readWith('T', limited, json)).toThrow(RecordReadError);
     expect(() => readWith('T', limited, json)).toThrow(message);
+  });
+});
+
+describe('building record schemas ahead', () => {
+  it('builds each record made so far once, oldest first, while allowed; reads are unchanged', () => {
+    const built: string[] = [];
+    const inner = obj(() => (built.push('inner'), { id: f.int() }));
+    const outer = obj(() => (built.push('outer'), { name: f.text(), inner: f.optional(inner) }));
+    buildRecords(() => true);
+    expect(built).toEqual(['inner', 'outer']);
+
+    expect(readWith('T', outer, { name: 'a', inner: { id: 2 } })).toEqual({
+      name: 'a',
+      inner: { id: 2 },
+    });
+    expect(() => readWith('T', outer, { inner: { id: 'x' } })).toThrow('"inner.id"');
+    buildRecords(() => true);
+    expect(built).toEqual(['inner', 'outer']);
+  });
+
+  it('stops when told, keeps the rest for later and says so; tells of each record made', () => {
+    buildRecords(() => true);
+    const made = vi.fn();
+    const stop = onRecordMade(made);
+    const built: number[] = [];
+    obj(() => (built.push(1), { a: f.int() }));
+    obj(() => (built.push(2), { b: f.int() }));
+    expect(made).toHaveBeenCalledTimes(2);
+    stop();
+    obj(() => (built.push(3), { c: f.int() }));
+    expect(made).toHaveBeenCalledTimes(2);
+
+    let allowed = 1;
+    expect(buildRecords(() => allowed-- > 0)).toBe(true);
+    expect(built).toEqual([1]);
+    expect(buildRecords(() => false)).toBe(true);
+    expect(buildRecords(() => true)).toBe(false);
+    expect(built).toEqual([1, 2, 3]);
   });
 });

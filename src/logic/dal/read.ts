@@ -149,10 +149,43 @@ export const f = {
     ),
 };
 
+/** Record schemas made by the modules loaded so far and not built yet, oldest first. */
+const unbuilt: z.ZodMiniType[] = [];
+const madeListeners = new Set<() => void>();
+
 /** A JSON object whose keys the record reads; other keys are ignored. */
-export const obj = <T extends z.core.$ZodLooseShape>(shape: () => T) =>
-  // Built on first use: the app starts without constructing every record's schema.
-  z.lazy(() => z.looseObject(shape()));
+export const obj = <T extends z.core.$ZodLooseShape>(shape: () => T) => {
+  // Built on first use (or by `buildRecords`): the app starts without constructing every
+  // record's schema.
+  const schema = z.lazy(() => z.looseObject(shape()));
+  unbuilt.push(schema);
+  for (const listener of madeListeners) listener();
+  return schema;
+};
+
+/**
+ * Builds the record schemas made so far, oldest first, while `more()` allows: each is
+ * constructed and its parser readied (a read of an empty object does both), so that the first
+ * answer read with it pays for neither. Tells whether any is left.
+ */
+export function buildRecords(more: () => boolean): boolean {
+  while (unbuilt.length > 0 && more()) {
+    const schema = unbuilt.shift()!;
+    try {
+      z.safeParse(schema, {});
+    } catch {
+      // Built on its first read instead, as without this.
+    }
+  }
+  return unbuilt.length > 0;
+}
+
+/** Tells `listener` each time a module makes a record schema; gives the function that stops it. */
+export function onRecordMade(listener: () => void): () => void {
+  const own = () => listener();
+  madeListeners.add(own);
+  return () => madeListeners.delete(own);
+}
 
 /** The text form of a real number with at least one fractional digit ("36.0", "36.5"). */
 export function realText(value: number): string {

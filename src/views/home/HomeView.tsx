@@ -28,16 +28,27 @@ export function HomeView(props: HomeViewProps) {
   const context = useBuildContext();
   const code = getCode(context, props);
 
-  // Most sign-ins end on the main screen: fetch its module once the login screen is idle.
+  // Most sign-ins end on the main screen: fetch its module once the login screen is idle, and
+  // ready what its first render and reads need while the login stays.
   useEffect(() => {
-    const warm = () => void import('../principal/PrincipalView').catch(() => undefined);
-    const idle = globalThis.requestIdleCallback;
-    if (idle) {
-      const handle = idle(warm, { timeout: 3000 });
-      return () => globalThis.cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(warm, 1500);
-    return () => clearTimeout(timer);
+    let shown = true;
+    let stop: () => void = () => undefined;
+    const warm = () =>
+      void import('../principal/PrincipalView')
+        .then((module) => {
+          if (shown) stop = module.prepareMainScreen();
+        })
+        .catch(() => undefined);
+    // Safari has no idle callbacks.
+    const idle = globalThis.requestIdleCallback as typeof requestIdleCallback | undefined;
+    const handle = idle ? idle(warm, { timeout: 3000 }) : undefined;
+    const timer = idle ? undefined : setTimeout(warm, 1500);
+    return () => {
+      shown = false;
+      if (handle !== undefined) globalThis.cancelIdleCallback(handle);
+      clearTimeout(timer);
+      stop();
+    };
   }, []);
 
   return (

@@ -1,13 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { home, informationCircle, list, person } from 'ionicons/icons';
+import { chevronForward, home, informationCircle, list, person } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
 import type { PrincipalArgs } from '../../logic/presenter/Pages';
 import type { BrandTool, ChangeBrand } from '../../logic/services/BrandTool';
 import { PlainAppBarBrand } from '../appbar/PlainAppBarBrand';
 import { PlainContent } from '../components/PlainPage';
-import { PlainIcon } from '../components/PlainIcon';
+import { iconDrawing, PlainIcon } from '../components/PlainIcon';
 import { afterFirstPaintWhenIdle } from '../main/afterPaint';
+import { prepareRecordsWhenIdle } from '../main/prepareRecords';
 import { useBuildContext } from '../main/useBuildContext';
 import { healthInformationAddress } from '../../logic/settings/webAddresses';
 import { pairOf } from '../../logic/services/BrandState';
@@ -24,6 +25,17 @@ const ENTRIES = [
   { icon: list, label: 'Historial' },
   { icon: person, label: null },
 ] as const;
+
+/**
+ * Readies ahead, while the login screen is idle, what the main screen's first render and first
+ * reads would otherwise do first: its icons' drawings (the bar's and the cards' arrow) and the
+ * record schemas of its answers. Gives the function that stops the schemas' building.
+ */
+export function prepareMainScreen(): () => void {
+  for (const entry of ENTRIES) iconDrawing(entry.icon);
+  iconDrawing(chevronForward);
+  return prepareRecordsWhenIdle();
+}
 
 /** What the shell hands the pages it builds. */
 interface Shell {
