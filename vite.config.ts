@@ -7,6 +7,9 @@ import { PROGRAMME_TIME_ZONE } from './standin/zone';
 import { contentSecurityPolicy, releaseProblems, type Env } from './scripts/buildSettings.ts';
 import { movedToPort } from './scripts/standinPort.ts';
 
+/** V8's mark for a script whose functions are all compiled as it loads. */
+const EAGER_MARK = '//# allFunctionsCalledOnLoad';
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -41,22 +44,25 @@ function contentPolicy(env: Env): Plugin {
 }
 
 /**
- * Marks the app's entry chunk for eager compilation: nearly all of it runs for the first
- * screen, so V8 compiles it while it downloads, off the page's thread, instead of function by
- * function on that thread as the first screen calls them. Engines that do not know the mark
- * read it as a comment.
+ * Marks every script of the build for eager compilation. The entry runs nearly whole for the first
+ * screen, and each chunk after it is fetched ahead of the screen that runs it (the main
+ * screen's while the login is shown): V8 compiles a marked file while it downloads, off the
+ * page's thread, instead of function by function on that thread as the screen first calls
+ * them (on the sign-in's way to the main screen, most of its script time). Engines that do
+ * not know the mark read it as a comment.
  */
-function eagerEntry(): Plugin {
+function eagerChunks(): Plugin {
   return {
-    name: 'atalis-eager-entry',
+    name: 'atalis-eager-chunks',
     apply: 'build',
     // Once the files are written: the mark must stand on the first line, ahead of the lines
     // the build itself puts at the chunk's head.
     writeBundle(options, bundle) {
+      // The contact-tracing worker's scripts come into the bundle as files of their own.
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.name !== 'main') continue;
+        if (chunk.type !== 'chunk' && !chunk.fileName.endsWith('.js')) continue;
         const file = join(options.dir ?? 'dist', chunk.fileName);
-        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+        writeFileSync(file, `${EAGER_MARK}\n${readFileSync(file, 'utf8')}`);
       }
     },
   };
@@ -91,7 +97,7 @@ export default defineConfig(({ mode, command }) => {
       : {};
   return {
     base: './',
-    plugins: [react(), contentPolicy(env), eagerEntry()],
+    plugins: [react(), contentPolicy(env), eagerChunks()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

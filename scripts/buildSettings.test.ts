@@ -133,8 +133,13 @@ describe('a release build', () => {
       .map((f) => readFileSync(join(out, f), 'utf8'))
       .join('\n');
     const index = run.status === 0 ? readFileSync(join(out, 'index.html'), 'utf8') : '';
+    const firstLines = Object.fromEntries(
+      files
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => [f, readFileSync(join(out, f), 'utf8').split('\n', 1)[0]]),
+    );
     rmSync(out, { recursive: true, force: true });
-    return { status: run.status, output: run.stdout + run.stderr, text, index };
+    return { status: run.status, output: run.stdout + run.stderr, text, index, firstLines };
   }
 
   it.each([
@@ -163,5 +168,13 @@ describe('a release build', () => {
     expect(result.text).not.toContain('VITE_STRAY_SECRET');
     expect(result.index).toContain('http-equiv="Content-Security-Policy"');
     expect(result.index).toContain('https://api.atalis.example.org');
+  }, 120_000);
+
+  it("marks each of its scripts, on the file's first line, for compiling while it downloads", () => {
+    const result = build(release);
+    expect(result.status).toBe(0);
+    const scripts = Object.entries(result.firstLines);
+    expect(scripts.length).toBeGreaterThan(20);
+    expect(scripts.filter(([, first]) => first !== '//# allFunctionsCalledOnLoad')).toEqual([]);
   }, 120_000);
 });
