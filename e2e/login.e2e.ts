@@ -116,6 +116,12 @@ test.describe('login screen', () => {
     await typeCredentials(page, 'demo@atalis.example.org', 'Atalis2026');
     await submit(page).dblclick();
     await expect(submit(page)).toHaveText('ingresando...');
+    // The busy look comes at once, not eased in frame by frame while the sign-in is answered.
+    const transitions = await submit(page).evaluate((button) => {
+      const style = getComputedStyle(button);
+      return style.transitionDuration.split(',').every((duration) => parseFloat(duration) === 0);
+    });
+    expect(transitions).toBe(true);
     await shot(page, 'login-busy', info.project.name);
     await checkA11y(page);
     await submit(page).click();
