@@ -44,4 +44,31 @@ describe('building record schemas while the page is idle', () => {
     expect(built).toEqual([0, 1, 2]);
     stop();
   });
+
+  it('keeps a slice short even where the idle deadline is long', async () => {
+    const idle = vi.fn((run: IdleRequestCallback) => {
+      setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 10);
+      return 1;
+    });
+    vi.stubGlobal('requestIdleCallback', idle);
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
+    try {
+      const built: number[] = [];
+      for (let index = 0; index < 3; index++) {
+        obj(() => {
+          built.push(index);
+          vi.advanceTimersByTime(3);
+          return { a: f.int() };
+        });
+      }
+      const stop = prepareRecordsWhenIdle();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(built).toEqual([0, 1]);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(built).toEqual([0, 1, 2]);
+      stop();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,8 +1,11 @@
 import { buildRecords, onRecordMade } from '../../logic/dal/read';
 
-/** The longest slice of building where the browser gives no idle deadline. */
+/**
+ * The longest slice of building: a tap that comes during one waits for it (an idle deadline
+ * can leave up to 50 ms).
+ */
 const SLICE_MS = 4;
-/** The wait between two slices there. */
+/** The wait between two slices where the browser has no idle callbacks. */
 const SLICE_GAP_MS = 50;
 
 /**
@@ -18,7 +21,7 @@ export function prepareRecordsWhenIdle(): () => void {
     cancel = null;
     if (stopped) return;
     const end = performance.now() + SLICE_MS;
-    const more = deadline ? () => deadline.timeRemaining() > 1 : () => performance.now() < end;
+    const more = () => performance.now() < end && (!deadline || deadline.timeRemaining() > 1);
     if (buildRecords(() => !stopped && more())) schedule();
   };
   const schedule = () => {
