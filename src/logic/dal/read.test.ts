@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dayMonthYear } from './models/followup';
-import {
-  buildRecords,
-  f,
-  obj,
-  onRecordMade,
-  readWith,
-  realText,
-  RecordReadError,
-  z,
-} from './read';
+import { buildRecords, f, obj, onRecordMade, readWith, realText, RecordReadError, z } from './read';
 
 const schema = obj(() => ({
   id: f.int(),
