@@ -28,7 +28,8 @@ describe('building record schemas while the page is idle', () => {
     expect(built).toEqual(['before', 'while']);
   });
 
-  it('builds in short slices, leaving the rest for the next', async () => {
+  /** Three records that take 3 ms each to build. */
+  function slowRecords(): number[] {
     const built: number[] = [];
     for (let index = 0; index < 3; index++) {
       obj(() => {
@@ -37,34 +38,26 @@ describe('building record schemas while the page is idle', () => {
         return { a: f.int() };
       });
     }
-    const stop = prepareRecordsWhenIdle();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(built).toEqual([0, 1]);
-    await vi.advanceTimersByTimeAsync(50);
-    expect(built).toEqual([0, 1, 2]);
-    stop();
-  });
+    return built;
+  }
 
-  it('keeps a slice short even where the idle deadline is long', async () => {
-    const idle = vi.fn((run: IdleRequestCallback) => {
-      setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 10);
-      return 1;
-    });
-    vi.stubGlobal('requestIdleCallback', idle);
-    vi.stubGlobal('cancelIdleCallback', vi.fn());
+  it.each([
+    ['without idle callbacks', null, 50],
+    ['under an idle deadline that leaves 50 ms', 50, 10],
+  ])('builds in slices of 4 ms, %s, leaving the rest for the next', async (_, left, gap) => {
+    if (left !== null) {
+      vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => {
+        setTimeout(() => run({ didTimeout: false, timeRemaining: () => left }), gap);
+        return 1;
+      });
+      vi.stubGlobal('cancelIdleCallback', vi.fn());
+    }
     try {
-      const built: number[] = [];
-      for (let index = 0; index < 3; index++) {
-        obj(() => {
-          built.push(index);
-          vi.advanceTimersByTime(3);
-          return { a: f.int() };
-        });
-      }
+      const built = slowRecords();
       const stop = prepareRecordsWhenIdle();
-      await vi.advanceTimersByTimeAsync(10);
+      await vi.advanceTimersByTimeAsync(gap);
       expect(built).toEqual([0, 1]);
-      await vi.advanceTimersByTimeAsync(10);
+      await vi.advanceTimersByTimeAsync(gap);
       expect(built).toEqual([0, 1, 2]);
       stop();
     } finally {
