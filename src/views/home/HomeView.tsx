@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ScreenSize, ViewScreenSize } from '../../abstracts/ScreenSize';
 import type { BuildContext } from '../../logic/presenter/BuildContext';
+import { afterFirstPaintWhenIdle } from '../main/afterPaint';
 import { useBuildContext } from '../main/useBuildContext';
 import { pairOf, type BrandPair } from '../../logic/services/BrandState';
 import { PlainAppBarAtalis } from '../appbar/PlainAppBar';
@@ -33,20 +34,17 @@ export function HomeView(props: HomeViewProps) {
   useEffect(() => {
     let shown = true;
     let stop: () => void = () => undefined;
-    const warm = () =>
-      void import('../principal/PrincipalView')
-        .then((module) => {
-          if (shown) stop = module.prepareMainScreen();
-        })
-        .catch(() => undefined);
-    // Safari has no idle callbacks.
-    const idle = globalThis.requestIdleCallback as typeof requestIdleCallback | undefined;
-    const handle = idle ? idle(warm, { timeout: 3000 }) : undefined;
-    const timer = idle ? undefined : setTimeout(warm, 1500);
+    const cancel = afterFirstPaintWhenIdle(
+      () =>
+        void import('../principal/PrincipalView')
+          .then((module) => {
+            if (shown) stop = module.prepareMainScreen();
+          })
+          .catch(() => undefined),
+    );
     return () => {
       shown = false;
-      if (handle !== undefined) globalThis.cancelIdleCallback(handle);
-      clearTimeout(timer);
+      cancel();
       stop();
     };
   }, []);
